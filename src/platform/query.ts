@@ -1,0 +1,21 @@
+// Route urls: "/pages/task/taskInstruction?id=3&x=a+b". Query values are kept exactly as written after
+// their first "=": nothing is percent-decoded and "+" stays "+".
+
+export type Query = Readonly<Record<string, string>>
+
+export function parseUrl(url: string): { route: string; query: Query; url: string } {
+  const clean = url.trim()
+  const q = clean.indexOf('?')
+  const path = (q < 0 ? clean : clean.slice(0, q)).replace(/^\/+/, '').replace(/\/+$/, '')
+  const query: Record<string, string> = {}
+  if (q >= 0) {
+    for (const part of clean.slice(q + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const k = eq < 0 ? part : part.slice(0, eq)
+      if (!k) continue
+      query[k] = eq < 0 ? '' : part.slice(eq + 1)
+    }
+  }
+  return { route: path, query: Object.freeze(query), url: '/' + path + (q >= 0 ? clean.slice(q) : '') }
+}

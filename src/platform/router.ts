@@ -1,0 +1,537 @@
+// The page stack. Every page in the stack stays mounted with its state; only the top one is shown.
+// Tab pages live in their own cache until a relaunch. Lifecycle events are delivered one at a time:
+// every operation runs through one queue, and hooks that navigate simply queue the next operation.
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { appConfig, findRoute, windowTitle, type RouteRecord } from '@/pages'
+import { parseUrl, type Query } from './query'
+import { PageTimers } from './timers'
+import PlaceholderPage from './PlaceholderPage.vue'
+
+export type { Query }
+
+export type HookName =
+  | 'onLoad'
+  | 'onShow'
+  | 'onReady'
+  | 'onHide'
+  | 'onUnload'
+  | 'onPullDownRefresh'
+  | 'onReachBottom'
+  | 'onPageScroll'
+  | 'onBackPress'
+  | 'onNavigationBarButtonTap'
+  | 'onNavigationBarSearchInputChanged'
+  | 'onNavigationBarSearchInputConfirmed'
+
+export const HOOK_NAMES: HookName[] = [
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onPullDownRefresh',
+  'onReachBottom',
+  'onPageScroll',
+  'onBackPress',
+  'onNavigationBarButtonTap',
+  'onNavigationBarSearchInputChanged',
+  'onNavigationBarSearchInputConfirmed',
+]
+
+type HookFn = (arg?: unknown) => unknown
+
+export interface PageWindowState {
+  title: string
+  buttonText: string | null
+  searchText: string
+  refreshing: boolean
+  pullEnabled: boolean
+  scrollTop: number
+}
+
+export type PageVm = Record<string, unknown>
+
+export interface PageEntry {
+  key: number
+  route: string
+  url: string
+  query: Query
+  record: RouteRecord
+  component: Component
+  /** the live page object: its fields and methods */
+  vm: PageVm | null
+  hooks: Map<HookName, HookFn[]>
+  win: PageWindowState
+  timers: PageTimers
+  alive: boolean
+  loaded: boolean
+  scrollEl: HTMLElement | null
+  mounted: Promise<void>
+  markMounted: () => void
+}
+
+export interface PageRef {
+  key: number
+  route: string
+  query: Query
+  vm: PageVm
+}
+
+export class NavError extends Error {
+  errMsg: string
+  constructor(msg: string) {
+    super(msg)
+    this.errMsg = msg
+  }
+}
+
+// Pages are found by route under src/pages; tests may register their own.
+const pageModules = import.meta.glob('../pages/**/*.vue') as Record<string, () => Promise<{ default: Component }>>
+const overrides = new Map<string, () => Promise<{ default: Component }>>()
+
+export function registerPage(route: string, loader: () => Promise<{ default: Component }> | { default: Component }): void {
+  overrides.set(route.replace(/^\//, ''), () => Promise.resolve(loader()))
+}
+
+export function clearRegisteredPages(): void {
+  overrides.clear()
+}
+
+function loaderFor(route: string): (() => Promise<{ default: Component }>) | null {
+  return overrides.get(route) ?? pageModules[`../pages/${route}.vue`] ?? null
+}
+
+export function isBuilt(route: string): boolean {
+  return loaderFor(route) !== null
+}
+
+// ---- state ------------------------------------------------------------------------------------
+
+export const stack = shallowReactive<PageEntry[]>([])
+export const tabCache = shallowReactive(new Map<string, PageEntry>())
+let nextKey = 1
+
+export function topEntry(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** every mounted page: the cached tabs first, then the stack above them */
+export function liveEntries(): PageEntry[] {
+  const out: PageEntry[] = [...tabCache.values()]
+  for (const e of stack) if (!out.includes(e)) out.push(e)
+  return out
+}
+
+export function getCurrentPages(): PageRef[] {
+  return stack.filter((e) => e.vm).map((e) => ({ key: e.key, route: e.route, query: e.query, vm: e.vm as PageVm }))
+}
+
+export function findEntry(key: number): PageEntry | undefined {
+  return liveEntries().find((e) => e.key === key)
+}
+
+// ---- hooks ------------------------------------------------------------------------------------
+
+export function callHook(entry: PageEntry | undefined, name: HookName, arg?: unknown): unknown[] {
+  if (!entry) return []
+  const out: unknown[] = []
+  const run = (fn: HookFn, self: unknown) => {
+    try {
+      out.push(fn.call(self, arg))
+    } catch (e) {
+      console.error(`[${entry.route}] ${name} failed`, e)
+    }
+  }
+  const vm = entry.vm as (PageVm & { $?: { proxy?: unknown; type?: Record<string, unknown> } }) | null
+  if (vm) {
+    const proxy = (vm.$?.proxy ?? vm) as Record<string, unknown>
+    const method = proxy[name]
+    if (typeof method === 'function') run(method as HookFn, proxy)
+    else {
+      const opt = vm.$?.type?.[name]
+      if (typeof opt === 'function') run(opt as HookFn, proxy)
+    }
+  }
+  for (const fn of entry.hooks.get(name) ?? []) run(fn, entry.vm)
+  return out
+}
+
+export function addHook(entry: PageEntry, name: HookName, fn: HookFn): void {
+  const list = entry.hooks.get(name) ?? []
+  list.push(fn)
+  entry.hooks.set(name, list)
+}
+
+// ---- queue ------------------------------------------------------------------------------------
+
+let chain: Promise<unknown> = Promise.resolve()
+
+export function enqueue<T>(op: () => Promise<T> | T): Promise<T> {
+  const p = chain.then(op)
+  chain = p.catch(() => undefined)
+  return p
+}
+
+/** resolves once every queued operation has run */
+export function settled(): Promise<void> {
+  return chain.then(() => undefined)
+}
+
+// ---- entries ----------------------------------------------------------------------------------
+
+async function createEntry(url: string): Promise<PageEntry> {
+  const parsed = parseUrl(url)
+  const record = findRoute(parsed.route)
+  if (!record) throw new NavError(`page "${parsed.route}" is not found`)
+  const loader = loaderFor(record.path)
+  let component: Component = PlaceholderPage
+  if (loader) {
+    try {
+      component = (await loader()).default
+    } catch (e) {
+      console.error(`[${record.path}] failed to load`, e)
+      component = PlaceholderPage
+    }
+  }
+  let markMounted: () => void = () => undefined
+  const mounted = new Promise<void>((r) => (markMounted = r))
+  const entry: PageEntry = {
+    key: nextKey++,
+    route: record.path,
+    url: parsed.url,
+    query: parsed.query,
+    record,
+    component: markRaw(component),
+    vm: null,
+    hooks: new Map(),
+    win: reactive({
+      title: windowTitle(record.window),
+      buttonText: record.window.button?.text ?? null,
+      searchText: '',
+      refreshing: false,
+      pullEnabled: true,
+      scrollTop: 0,
+    }),
+    timers: new PageTimers(),
+    alive: true,
+    loaded: false,
+    scrollEl: null,
+    mounted,
+    markMounted,
+  }
+  return entry
+}
+
+/** called by the page frame once the page component has mounted */
+export function bindVm(entry: PageEntry, vm: PageVm): void {
+  if (entry.vm) return
+  entry.vm = markRaw(vm)
+  entry.markMounted()
+}
+
+async function loadAndShow(entry: PageEntry): Promise<void> {
+  await entry.mounted
+  entry.loaded = true
+  callHook(entry, 'onLoad', entry.query)
+  callHook(entry, 'onShow')
+  await nextTick()
+  callHook(entry, 'onReady')
+}
+
+function saveScroll(entry: PageEntry | undefined): void {
+  if (entry?.scrollEl) entry.win.scrollTop = entry.scrollEl.scrollTop
+}
+
+async function restoreScroll(entry: PageEntry | undefined): Promise<void> {
+  if (!entry) return
+  await nextTick()
+  if (entry.scrollEl) entry.scrollEl.scrollTop = entry.win.scrollTop
+}
+
+function unload(entry: PageEntry): void {
+  if (!entry.alive) return
+  if (entry.loaded) callHook(entry, 'onUnload')
+  entry.alive = false
+  entry.timers.kill()
+  const i = stack.indexOf(entry)
+  if (i >= 0) stack.splice(i, 1)
+  if (tabCache.get(entry.route) === entry) tabCache.delete(entry.route)
+  unloadListeners.forEach((fn) => fn(entry))
+}
+
+const unloadListeners = new Set<(e: PageEntry) => void>()
+export function onPageUnload(fn: (e: PageEntry) => void): () => void {
+  unloadListeners.add(fn)
+  return () => unloadListeners.delete(fn)
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry) return
+  saveScroll(entry)
+  callHook(entry, 'onHide')
+}
+
+function checkUrl(url: string, wantTab: boolean | null): RouteRecord {
+  const { route } = parseUrl(url)
+  const record = findRoute(route)
+  if (!record) throw new NavError(`page "${route}" is not found`)
+  if (wantTab === true && !record.tab) throw new NavError(`can not switchTab to a non-tab page "${route}"`)
+  if (wantTab === false && record.tab) throw new NavError(`can not navigateTo a tab page "${route}"`)
+  return record
+}
+
+// ---- operations -------------------------------------------------------------------------------
+
+export function navigateTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    checkUrl(url, false)
+    const entry = await createEntry(url)
+    hide(topEntry())
+    stack.push(entry)
+    await loadAndShow(entry)
+    syncHistory()
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    checkUrl(url, false)
+    const entry = await createEntry(url)
+    const top = topEntry()
+    if (top) {
+      if (top.record.tab) {
+        hide(top)
+        stack.splice(stack.indexOf(top), 1)
+      } else unload(top)
+    }
+    stack.push(entry)
+    await loadAndShow(entry)
+    syncHistory()
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(async () => {
+    const record = checkUrl(url, null)
+    const entry = await createEntry(url)
+    for (const e of [...stack].reverse()) unload(e)
+    for (const e of [...tabCache.values()]) unload(e)
+    if (record.tab) tabCache.set(record.path, entry)
+    stack.push(entry)
+    await loadAndShow(entry)
+    syncHistory()
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return enqueue(async () => {
+    const record = checkUrl(url, true)
+    const current = stack[0]?.record.tab ? stack[0] : undefined
+    if (current && current.route === record.path && stack.length === 1) return
+    for (const e of [...stack].reverse()) if (!e.record.tab) unload(e)
+    let target = tabCache.get(record.path)
+    const first = !target
+    if (!target) {
+      target = await createEntry('/' + record.path)
+      tabCache.set(record.path, target)
+    }
+    if (current && current !== target) hide(current)
+    stack.splice(0, stack.length, target)
+    if (first) await loadAndShow(target)
+    else {
+      await restoreScroll(target)
+      callHook(target, 'onShow')
+    }
+    syncHistory()
+  })
+}
+
+export function navigateBack(o: { delta?: number } = {}): Promise<void> {
+  return enqueue(async () => {
+    await goBack(o.delta ?? 1)
+    syncHistory()
+  })
+}
+
+async function goBack(delta: number): Promise<void> {
+  if (stack.length <= 1) return
+  const n = Math.max(1, Math.min(delta, stack.length - 1))
+  for (let i = 0; i < n; i++) {
+    const top = topEntry()
+    if (top) unload(top)
+  }
+  const now = topEntry()
+  await restoreScroll(now)
+  callHook(now, 'onShow')
+}
+
+/** a back press from the title bar or the system: the page may keep itself */
+export function pressBack(from: 'backbutton' = 'backbutton'): Promise<boolean> {
+  return enqueue(async () => {
+    const top = topEntry()
+    if (!top) return false
+    const keep = callHook(top, 'onBackPress', { from }).some((r) => r === true)
+    if (keep) return false
+    if (stack.length <= 1) return false
+    await goBack(1)
+    syncHistory()
+    return true
+  })
+}
+
+/** a back that acts only while page `key` is still on top (delayed returns after a toast) */
+export function backFrom(key: number, delta = 1): void {
+  void enqueue(async () => {
+    if (topEntry()?.key !== key) return
+    await goBack(delta)
+    syncHistory()
+  })
+}
+
+export function redirectFrom(key: number, url: string): void {
+  void enqueue(() => {
+    if (topEntry()?.key !== key) return
+    void redirectTo(url)
+  })
+}
+
+// ---- app visibility ---------------------------------------------------------------------------
+
+export function pageVisibility(visible: boolean): Promise<void> {
+  return enqueue(() => {
+    const top = topEntry()
+    if (!top || !top.loaded) return
+    if (visible) callHook(top, 'onShow')
+    else hide(top)
+  })
+}
+
+// ---- history ----------------------------------------------------------------------------------
+// One guard entry above the base entry while a back press must reach the app; the address bar
+// always mirrors the top page (#/pages/...?...), so a reload reopens it.
+
+let historyOn = false
+let hasGuard = false
+let ignorePops = 0
+
+function hashOf(entry: PageEntry): string {
+  return '#' + entry.url
+}
+
+function wantGuard(): boolean {
+  const top = topEntry()
+  if (!top) return false
+  return stack.length > 1 || !top.record.root
+}
+
+function syncHistory(): void {
+  const top = topEntry()
+  if (!historyOn || !top) {
+    if (top) setDocTitle(top.win.title)
+    return
+  }
+  const state = { qv: true, key: top.key, url: top.url }
+  try {
+    if (wantGuard()) {
+      if (hasGuard) history.replaceState({ ...state, guard: true }, '', hashOf(top))
+      else {
+        history.pushState({ ...state, guard: true }, '', hashOf(top))
+        hasGuard = true
+      }
+    } else if (hasGuard) {
+      hasGuard = false
+      ignorePops++
+      pendingReplace = state
+      history.back()
+    } else history.replaceState(state, '', hashOf(top))
+  } catch {
+    /* history unavailable */
+  }
+  setDocTitle(top.win.title)
+}
+
+let pendingReplace: { qv: boolean; key: number; url: string } | null = null
+
+function onPopState(): void {
+  if (ignorePops > 0) {
+    ignorePops--
+    if (pendingReplace) {
+      const s = pendingReplace
+      pendingReplace = null
+      try {
+        history.replaceState(s, '', '#' + s.url)
+      } catch {
+        /* ignore */
+      }
+    }
+    return
+  }
+  // the user pressed back: we are now on the base entry
+  hasGuard = false
+  void enqueue(async () => {
+    const top = topEntry()
+    if (!top) return
+    const keep = callHook(top, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)
+    if (keep) return syncHistory()
+    if (stack.length > 1) {
+      await goBack(1)
+      return syncHistory()
+    }
+    leaveApp()
+  })
+}
+
+function leaveApp(): void {
+  try {
+    history.back()
+  } catch {
+    /* nothing to leave to */
+  }
+}
+
+export function setDocTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title || appConfig.name
+}
+
+// ---- start ------------------------------------------------------------------------------------
+
+/** the url the app starts on: the address bar's route, else the entry page */
+export function initialUrl(): string {
+  try {
+    const st = history.state as { qv?: boolean; url?: string } | null
+    if (st?.qv && st.url && findRoute(parseUrl(st.url).route)) return st.url
+    const h = location.hash.replace(/^#/, '')
+    if (h && findRoute(parseUrl(h).route)) return decodeHashFallback(h)
+  } catch {
+    /* no location */
+  }
+  return '/' + appConfig.entryPage
+}
+
+// A hash typed by hand may come percent-encoded by the browser; keep it as written otherwise.
+function decodeHashFallback(h: string): string {
+  return h
+}
+
+export function startHistory(): void {
+  if (historyOn || typeof window === 'undefined') return
+  historyOn = true
+  try {
+    hasGuard = !!(history.state as { guard?: boolean } | null)?.guard
+  } catch {
+    hasGuard = false
+  }
+  window.addEventListener('popstate', onPopState)
+}
+
+/** tests: forget every page and start afresh */
+export function resetRouter(): void {
+  for (const e of [...stack].reverse()) {
+    e.alive = false
+    e.timers.kill()
+  }
+  for (const e of tabCache.values()) e.timers.kill()
+  stack.splice(0, stack.length)
+  tabCache.clear()
+  chain = Promise.resolve()
+}

@@ -1,0 +1,109 @@
+// Feedback: toast, loading indicator, modal dialog, alert.
+// The loading indicator is a layer of our own, so hiding it never closes a toast shown meanwhile.
+import { reactive } from 'vue'
+import { showToast as vantToast } from 'vant/es/toast/function-call'
+import 'vant/es/toast/style'
+import { showDialog as vantDialog } from 'vant/es/dialog/function-call'
+import 'vant/es/dialog/style'
+import { hideTabBar, showTabBar, tabBarState } from './tabbar'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ToastRecord extends Required<ToastOptions> {
+  at: number
+}
+
+/** every toast shown, newest last; tests read and clear it */
+export const toastLog: ToastRecord[] = []
+
+export function showToast(o: ToastOptions): void {
+  const rec: ToastRecord = {
+    title: String(o.title ?? ''),
+    icon: o.icon === 'success' ? 'success' : 'none',
+    duration: o.duration ?? 1500,
+    mask: !!o.mask,
+    at: Date.now(),
+  }
+  toastLog.push(rec)
+  if (toastLog.length > 200) toastLog.shift()
+  vantToast({
+    message: rec.title,
+    type: rec.icon === 'success' ? 'success' : 'text',
+    duration: rec.duration,
+    forbidClick: rec.mask,
+    teleport: 'body',
+  })
+}
+
+export const loadingState = reactive({ visible: false, title: '', mask: false })
+
+export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+  loadingState.title = o.title ?? ''
+  loadingState.mask = !!o.mask
+  loadingState.visible = true
+}
+
+export function hideLoading(): void {
+  loadingState.visible = false
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export const modalLog: (ModalOptions & { at: number })[] = []
+
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  modalLog.push({ ...o, at: Date.now() })
+  return vantDialog({
+    title: o.title || undefined,
+    message: o.content,
+    showCancelButton: o.showCancel !== false,
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonText: o.confirmText ?? '确定',
+    teleport: 'body',
+    className: 'qv-modal',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+/** the "native alert": a one-button dialog, never window.alert */
+export function alert(content: string): Promise<void> {
+  return showModal({ content, showCancel: false }).then(() => undefined)
+}
+
+export interface GlobalModalOptions extends ModalOptions {
+  hideTabBar?: boolean
+  success?: (r: ModalResult) => void
+}
+
+/** the global modal-dialog control every component reaches as $showModal */
+export function showGlobalModal(o: GlobalModalOptions): Promise<ModalResult> {
+  const restore = o.hideTabBar && tabBarState.visible
+  if (o.hideTabBar) hideTabBar()
+  return showModal(o).then((r) => {
+    if (restore) showTabBar()
+    try {
+      o.success?.(r)
+    } catch (e) {
+      console.error(e)
+    }
+    return r
+  })
+}

@@ -1,0 +1,42 @@
+// Deployment settings. Every value can be set from the environment (VITE_*); the defaults point at the
+// stand-in services that the dev server and the preview build serve on the app's own origin.
+
+const env = import.meta.env as Record<string, string | undefined>
+
+function pick(name: string, fallback: string): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+export const settings = {
+  /** user service base address, ending in "/" */
+  userBase: pick('VITE_USER_BASE', '/api/user/'),
+  /** pay service base address, ending in "/" */
+  payBase: pick('VITE_PAY_BASE', '/api/pay/'),
+  /** production and development user-service bases, used to pick the share link */
+  userBaseProd: pick('VITE_USER_BASE_PROD', 'https://user.qelvani.com/'),
+  userBaseDev: pick('VITE_USER_BASE_DEV', '/api/user/'),
+  /** key for signing pay-service orders; the development value is shared with the stand-in pay service */
+  signKey: pick('VITE_SIGN_KEY', 'qelvani-dev-sign-key'),
+  /** true while the service settings point at our stand-in services: simulations run visibly */
+  standIn: pick('VITE_STAND_IN', 'true') === 'true',
+  /** host of the static web site (agreement, privacy, task view, news, invitation pages) */
+  webHost: pick('VITE_WEB_HOST', '/web/'),
+  mapKey: pick('VITE_MAP_KEY', '00000000000000000000000000000000'),
+  mapScript: pick('VITE_MAP_SCRIPT', '/api/map/script.js'),
+  rewardedVideoId: pick('VITE_AD_REWARDED_ID', 'demo-rewarded'),
+  splashAdId: env.VITE_AD_SPLASH_ID || null,
+  miniProgramId: pick('VITE_MINI_PROGRAM_ID', 'gh_demo_kefu'),
+  miniProgramWebUrl: pick('VITE_MINI_PROGRAM_WEB', '/web/'),
+  wechatUnionId: pick('VITE_DEMO_UNIONID', 'demo-unionid-0001'),
+  wechatOpenId: pick('VITE_DEMO_OPENID', 'demo-openid-0001'),
+  oneTapPhone: pick('VITE_DEMO_ONETAP_PHONE', '13800000000'),
+  oneTapDebug: pick('VITE_ONETAP_DEBUG', 'true') === 'true',
+  oneTapProduction: pick('VITE_ONETAP_PRODUCTION', 'false') === 'true',
+  pushClientId: pick('VITE_PUSH_CLIENT_ID', 'demo-push-cid'),
+  iosStoreUrl: pick('VITE_IOS_STORE_URL', 'https://apps.example.invalid/qelvani'),
+  /** platform override for tests: 'android' | 'ios' | 'other' */
+  platformOverride: env.VITE_PLATFORM || '',
+}
+
+export type Settings = typeof settings
