@@ -98,7 +98,7 @@ export function clearRegisteredPages(): void {
 }
 
 function loaderFor(route: string): (() => Promise<{ default: Component }>) | null {
-  return overrides.get(route) ?? pageModules[`../pages/${route}.vue`] ?? null
+  return overrides.get(route) ?? pageModules[`../${route}.vue`] ?? null
 }
 
 export function isBuilt(route: string): boolean {
