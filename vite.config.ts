@@ -2,8 +2,8 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { staticFiles } from './scripts/static-files'
-import { standIn } from './stand-in/vite-plugin'
+import { staticFiles } from './scripts/static-files.ts'
+import { standIn } from './stand-in/vite-plugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 process.env.TZ = 'Asia/Shanghai'

@@ -1,0 +1,217 @@
+import { describe, expect, it, beforeEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, flush, routes, topVm } from '@/test/harness'
+import {
+  registerPage,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  backFrom,
+  getCurrentPages,
+  pageVisibility,
+  stack,
+  pressBack,
+} from '@/platform/router'
+
+// Small pages that write every lifecycle event they get into one log.
+let log: string[] = []
+
+function testPage(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    data: () => ({ counter: 0, name }),
+    methods: {
+      onLoad(q: Record<string, string>) {
+        log.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`)
+      },
+      onShow() {
+        log.push(`${name}:show`)
+      },
+      onReady() {
+        log.push(`${name}:ready`)
+      },
+      onHide() {
+        log.push(`${name}:hide`)
+      },
+      onUnload() {
+        log.push(`${name}:unload`)
+      },
+      ...extra,
+    },
+    render() {
+      return h('div', { class: 'test-page' }, `${name} ${this.counter}`)
+    },
+  })
+}
+
+const PAGES: Record<string, string> = {
+  'pages/index/index': 'home',
+  'pages/task/task': 'hall',
+  'pages/mine/mine': 'mine',
+  'pages/task/myTask': 'a',
+  'pages/task/taskDetail': 'b',
+  'pages/task/taskAudit': 'c',
+}
+
+beforeEach(async () => {
+  log = []
+  for (const [route, name] of Object.entries(PAGES)) registerPage(route, () => ({ default: testPage(name) }))
+  registerPage('pages/order/confirmPay', () => ({
+    default: testPage('keep', {
+      onBackPress() {
+        log.push('keep:backpress')
+        return true
+      },
+    }),
+  }))
+  mountApp()
+  await reLaunch('/pages/index/index')
+  await flush()
+  log = []
+})
+
+describe('page stack', () => {
+  it.each([
+    {
+      name: 'navigate: the page below hides, the new page loads, shows and is ready',
+      run: async () => navigateTo('/pages/task/myTask?id=3'),
+      log: ['home:hide', 'a:load {"id":"3"}', 'a:show', 'a:ready'],
+      stack: ['pages/index/index', 'pages/task/myTask'],
+    },
+    {
+      name: 'redirect: the top page unloads, the new one takes its place',
+      run: async () => {
+        await navigateTo('/pages/task/myTask')
+        log = []
+        await redirectTo('/pages/task/taskDetail')
+      },
+      log: ['a:unload', 'b:load', 'b:show', 'b:ready'],
+      stack: ['pages/index/index', 'pages/task/taskDetail'],
+    },
+    {
+      name: 'back (delta 2): the two top pages unload, the page below shows',
+      run: async () => {
+        await navigateTo('/pages/task/myTask')
+        await navigateTo('/pages/task/taskDetail')
+        log = []
+        await navigateBack({ delta: 2 })
+      },
+      log: ['b:unload', 'a:unload', 'home:show'],
+      stack: ['pages/index/index'],
+    },
+    {
+      name: 'switch-tab: non-tab pages unload, the tab hides, the target loads the first time',
+      run: async () => {
+        await navigateTo('/pages/task/myTask')
+        log = []
+        await switchTab('/pages/task/task')
+      },
+      log: ['a:unload', 'home:hide', 'hall:load', 'hall:show', 'hall:ready'],
+      stack: ['pages/task/task'],
+    },
+    {
+      name: 'switch-tab back to a tab already loaded: it only shows',
+      run: async () => {
+        await switchTab('/pages/task/task')
+        log = []
+        await switchTab('/pages/index/index')
+      },
+      log: ['hall:hide', 'home:show'],
+      stack: ['pages/index/index'],
+    },
+    {
+      name: 'relaunch: every page unloads, tab pages included',
+      run: async () => {
+        await switchTab('/pages/task/task')
+        await navigateTo('/pages/task/myTask')
+        log = []
+        await reLaunch('/pages/mine/mine')
+      },
+      log: ['a:unload', 'hall:unload', 'home:unload', 'mine:load', 'mine:show', 'mine:ready'],
+      stack: ['pages/mine/mine'],
+    },
+    {
+      name: 'app hidden and shown: the top page gets hide and show',
+      run: async () => {
+        await navigateTo('/pages/task/myTask')
+        log = []
+        await pageVisibility(false)
+        await pageVisibility(true)
+      },
+      log: ['a:hide', 'a:show'],
+      stack: ['pages/index/index', 'pages/task/myTask'],
+    },
+  ])('$name', async ({ run, log: want, stack: wantStack }) => {
+    await run()
+    await flush()
+    expect(log).toEqual(want)
+    expect(routes()).toEqual(wantStack)
+  })
+
+  it('keeps tab pages alive across switches and gives the live page below', async () => {
+    topVm<{ counter: number }>().counter = 7
+    await switchTab('/pages/task/task')
+    await switchTab('/pages/index/index')
+    await flush()
+    expect(topVm<{ counter: number }>().counter).toBe(7)
+    await navigateTo('/pages/task/myTask')
+    await flush()
+    const pages = getCurrentPages()
+    expect(pages.map((p) => p.route)).toEqual(['pages/index/index', 'pages/task/myTask'])
+    ;(pages[0].vm as { counter: number }).counter = 9
+    await navigateBack()
+    await flush()
+    expect(document.body.textContent).toContain('home 9')
+  })
+
+  it('refuses to navigate to a tab page or to switch to a non-tab page', async () => {
+    await expect(navigateTo('/pages/task/task')).rejects.toMatchObject({ errMsg: expect.any(String) })
+    await expect(switchTab('/pages/task/myTask')).rejects.toMatchObject({ errMsg: expect.any(String) })
+    await expect(navigateTo('/pages/nowhere/x')).rejects.toBeTruthy()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('passes query values exactly as written', async () => {
+    await navigateTo('/pages/task/myTask?url=PD9+Pz8/ab==&t=%E4%BD%A0&e=')
+    await flush()
+    expect(stack[stack.length - 1].query).toEqual({ url: 'PD9+Pz8/ab==', t: '%E4%BD%A0', e: '' })
+  })
+
+  it('a delayed back closes only the page that asked for it', async () => {
+    await navigateTo('/pages/task/myTask')
+    await flush()
+    const key = stack[stack.length - 1].key
+    await navigateTo('/pages/task/taskDetail')
+    await flush()
+    backFrom(key)
+    await flush()
+    expect(routes()).toEqual(['pages/index/index', 'pages/task/myTask', 'pages/task/taskDetail'])
+    await navigateBack()
+    backFrom(key)
+    await flush()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('a back press may be kept by the page', async () => {
+    await navigateTo('/pages/order/confirmPay')
+    await flush()
+    log = []
+    await pressBack()
+    await flush()
+    expect(log).toEqual(['keep:backpress'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/order/confirmPay'])
+  })
+
+  it('page timers die with their page', async () => {
+    await navigateTo('/pages/task/myTask')
+    await flush()
+    const entry = stack[stack.length - 1]
+    let fired = 0
+    entry.timers.setTimeout(() => fired++, 5)
+    await navigateBack()
+    await flush()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(fired).toBe(0)
+  })
+})
