@@ -1,0 +1,103 @@
+// Records of the task hall as the user service sends them, and the enumerations that read them.
+
+/** a count as the server sends it: a number, its text form, or nothing */
+export type Count = number | string | null | undefined
+
+/** a code as the server sends it: 3 and "3" are one code */
+export type Code = number | string
+
+export enum TaskType {
+  Share = 1,
+  Registration = 2,
+  Steps = 3,
+  Monitoring = 4,
+}
+
+export enum UserTaskState {
+  InProgress = 1,
+  Cancelled = 2,
+  Expired = 3,
+  Rejected = 4,
+  InAudit = 5,
+  Done = 6,
+}
+
+/** how a task rewards: 1 cash, 2 tokens, 3 both */
+export enum ProfitWay {
+  Cash = 1,
+  Tokens = 2,
+  Both = 3,
+}
+
+/** the per-user limits and completions the remaining-count rule reads; −1 means no limit */
+export interface TaskCounts {
+  userDayRepeat?: Count
+  userTotalDone?: Count
+  userTodayDoneNum?: Count
+  userDoneNum?: Count
+}
+
+/** what the remaining-count rule adds to a task */
+export interface RemainingCounts {
+  showNum: number
+  showDoneNum: number
+}
+
+/** one task, as the hall lists it and as its instruction page shows it */
+export interface TaskRecord extends TaskCounts {
+  taskId: Code
+  taskName?: string
+  taskIcon?: string
+  taskType?: Code
+  subType?: Code
+  taskTotal?: Count
+  taskDoneTotal?: Count
+  profitWay?: Code
+  /** cents per completion */
+  rmbCommission?: Count
+  /** whole tokens per completion */
+  tokenCommission?: Count
+  /** validity of a take, in days */
+  duration?: Count
+  /** 1: the user holds the task now */
+  hasTake?: Code
+  userTaskState?: Code
+  userTaskId?: Code
+  /** the steps, shaped by the step model */
+  taskStepList?: unknown[]
+}
+
+/** a task with its remaining counts worked out on the phone */
+export type TaskRow = TaskRecord & RemainingCounts
+
+/** the hall's day totals in the user's city */
+export interface HallTotals {
+  /** cents */
+  rmbProfit?: Count
+  /** whole tokens */
+  pointsProfit?: Count
+}
+
+export interface Banner {
+  frontImg?: string
+  backImg?: string
+  /** 1 goods, 2 task, 3 news, 4 web link */
+  relationType?: Code
+  relationContent?: string
+}
+
+/** one entry of a dictionary type; task types also name their sub-types */
+export interface DicEntry {
+  code: Code
+  name: string
+  subs?: Record<string, string>
+}
+
+export interface DicTypeRecord {
+  type: string
+  dicList: DicEntry[]
+}
+
+/** the dictionary types the task pages read */
+export type TaskDicType =
+  'task_type' | 'user_task_state' | 'share_type' | 'check_list' | 'lunch_platform' | 'task_list'
