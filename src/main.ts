@@ -8,7 +8,8 @@ import { api } from './api'
 import { util } from './utils'
 import { showGlobalModal } from './platform/ui'
 import { startAppLifecycle } from './platform/app'
-import { initialUrl, reLaunch, startHistory } from './platform/router'
+import { initialUrl, navigateBack, navigateTo, reLaunch, startHistory, switchTab } from './platform/router'
+import { settings } from './settings'
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -24,3 +25,8 @@ app.mount('#app')
 startAppLifecycle(appHooks)
 startHistory()
 void reLaunch(initialUrl())
+
+// Browser tests drive the page stack directly while the stand-in services are in use.
+if (settings.standIn) {
+  ;(window as unknown as { qvTesting: unknown }).qvTesting = { navigateTo, navigateBack, reLaunch, switchTab }
+}
