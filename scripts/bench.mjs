@@ -35,7 +35,12 @@ const rows = []
 for (const [k, c] of Object.entries(manifest)) {
   if (!k.startsWith('src/pages/') || !k.endsWith('.vue')) continue
   const { js, css } = closure([entry, k])
-  rows.push({ route: k.replace(/^src\//, '').replace(/\.vue$/, ''), js: sum(js), css: sum(css), own: gz(c.file) })
+  rows.push({
+    route: k.replace(/^src\//, '').replace(/\.vue$/, ''),
+    js: sum(js),
+    css: sum(css),
+    own: gz(c.file),
+  })
 }
 rows.sort((a, b) => a.route.localeCompare(b.route))
 
@@ -44,5 +49,9 @@ for (const r of rows) console.log(r.route.padEnd(45) + kb(r.js) + kb(r.css) + ' 
 
 const launch = closure([entry, 'src/pages/home/home.vue'])
 const launchJs = sum(launch.js)
-console.log(`\nlaunch route pages/home/home: JS ${kb(launchJs).trim()} gzip, CSS ${kb(sum(launch.css)).trim()} gzip`)
-console.log(`budget: ${kb(BUDGET_JS).trim()} of JavaScript — ${launchJs <= BUDGET_JS ? 'within budget' : 'OVER BUDGET'}`)
+console.log(
+  `\nlaunch route pages/home/home: JS ${kb(launchJs).trim()} gzip, CSS ${kb(sum(launch.css)).trim()} gzip`,
+)
+console.log(
+  `budget: ${kb(BUDGET_JS).trim()} of JavaScript — ${launchJs <= BUDGET_JS ? 'within budget' : 'OVER BUDGET'}`,
+)

@@ -26,10 +26,13 @@ function ensureChromium() {
   if (process.getuid?.() === 0) {
     console.log('Chromium not found: installing Debian packages chromium and fonts-wqy-microhei …')
     try {
-      execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-wqy-microhei', {
-        stdio: 'inherit',
-        shell: '/bin/bash',
-      })
+      execSync(
+        'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-wqy-microhei',
+        {
+          stdio: 'inherit',
+          shell: '/bin/bash',
+        },
+      )
     } catch {
       /* reported below */
     }

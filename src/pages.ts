@@ -63,13 +63,44 @@ export const tabBar = {
   borderStyle: 'black',
   fontSize: '12px',
   iconWidth: '20px',
-  midButton: { width: '72px', height: '70px', iconPath: 'static/img/tabbar/shopTab.png', iconWidth: '50px', text: '商城' },
+  midButton: {
+    width: '72px',
+    height: '70px',
+    iconPath: 'static/img/tabbar/shopTab.png',
+    iconWidth: '50px',
+    text: '商城',
+  },
   list: [
-    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/img/tabbar/indexIcon.png', selectedIconPath: 'static/img/tabbar/indexIconSelect.png' },
-    { pagePath: 'pages/task/task', text: '任务大厅', iconPath: 'static/img/tabbar/taskIcon.png', selectedIconPath: 'static/img/tabbar/taskIconSelect.png' },
-    { pagePath: 'pages/goods/exchange', text: '商城', iconPath: 'static/img/tabbar/shopTab.png', selectedIconPath: 'static/img/tabbar/shopTab.png' },
-    { pagePath: 'pages/find/find', text: '发现', iconPath: 'static/img/tabbar/findIcon.png', selectedIconPath: 'static/img/tabbar/findIconSelect.png' },
-    { pagePath: 'pages/mine/mine', text: '我的', iconPath: 'static/img/tabbar/mineIcon.png', selectedIconPath: 'static/img/tabbar/mineIconSelect.png' },
+    {
+      pagePath: 'pages/index/index',
+      text: '首页',
+      iconPath: 'static/img/tabbar/indexIcon.png',
+      selectedIconPath: 'static/img/tabbar/indexIconSelect.png',
+    },
+    {
+      pagePath: 'pages/task/task',
+      text: '任务大厅',
+      iconPath: 'static/img/tabbar/taskIcon.png',
+      selectedIconPath: 'static/img/tabbar/taskIconSelect.png',
+    },
+    {
+      pagePath: 'pages/goods/exchange',
+      text: '商城',
+      iconPath: 'static/img/tabbar/shopTab.png',
+      selectedIconPath: 'static/img/tabbar/shopTab.png',
+    },
+    {
+      pagePath: 'pages/find/find',
+      text: '发现',
+      iconPath: 'static/img/tabbar/findIcon.png',
+      selectedIconPath: 'static/img/tabbar/findIconSelect.png',
+    },
+    {
+      pagePath: 'pages/mine/mine',
+      text: '我的',
+      iconPath: 'static/img/tabbar/mineIcon.png',
+      selectedIconPath: 'static/img/tabbar/mineIconSelect.png',
+    },
   ] as TabItem[],
 }
 

@@ -1,15 +1,7 @@
 // What a page reaches of its own place in the stack: composables for <script setup> pages and
 // pageOf(this) for Options API pages (whose lifecycle handlers are plain methods: onLoad, onShow …).
 import { getCurrentInstance, inject, type InjectionKey } from 'vue'
-import {
-  addHook,
-  backFrom,
-  callHook,
-  redirectFrom,
-  topEntry,
-  type HookName,
-  type PageEntry,
-} from './router'
+import { addHook, backFrom, callHook, redirectFrom, topEntry, type HookName, type PageEntry } from './router'
 import type { PageTimers } from './timers'
 import { setDocTitle } from './router'
 
@@ -132,4 +124,6 @@ export const onPageScroll = hook<{ scrollTop: number }>('onPageScroll')
 export const onBackPress = hook<{ from: string }>('onBackPress')
 export const onNavigationBarButtonTap = hook<{ index: number; text: string }>('onNavigationBarButtonTap')
 export const onNavigationBarSearchInputChanged = hook<{ text: string }>('onNavigationBarSearchInputChanged')
-export const onNavigationBarSearchInputConfirmed = hook<{ text: string }>('onNavigationBarSearchInputConfirmed')
+export const onNavigationBarSearchInputConfirmed = hook<{ text: string }>(
+  'onNavigationBarSearchInputConfirmed',
+)

@@ -86,10 +86,16 @@ export class NavError extends Error {
 }
 
 // Pages are found by route under src/pages; tests may register their own.
-const pageModules = import.meta.glob('../pages/**/*.vue') as Record<string, () => Promise<{ default: Component }>>
+const pageModules = import.meta.glob('../pages/**/*.vue') as Record<
+  string,
+  () => Promise<{ default: Component }>
+>
 const overrides = new Map<string, () => Promise<{ default: Component }>>()
 
-export function registerPage(route: string, loader: () => Promise<{ default: Component }> | { default: Component }): void {
+export function registerPage(
+  route: string,
+  loader: () => Promise<{ default: Component }> | { default: Component },
+): void {
   overrides.set(route.replace(/^\//, ''), () => Promise.resolve(loader()))
 }
 
@@ -123,7 +129,9 @@ export function liveEntries(): PageEntry[] {
 }
 
 export function getCurrentPages(): PageRef[] {
-  return stack.filter((e) => e.vm).map((e) => ({ key: e.key, route: e.route, query: e.query, vm: e.vm as PageVm }))
+  return stack
+    .filter((e) => e.vm)
+    .map((e) => ({ key: e.key, route: e.route, query: e.query, vm: e.vm as PageVm }))
 }
 
 export function findEntry(key: number): PageEntry | undefined {

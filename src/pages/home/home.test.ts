@@ -31,7 +31,9 @@ describe('launch gate', () => {
     { dic: '', loads: true },
     { dic: [{ type: 'task_type', dicList: [] }], loads: false },
   ])('loads the dictionary only when it is missing ($dic)', async ({ dic, loads }) => {
-    const spy = vi.spyOn(api, 'getDictionaryT').mockResolvedValue({ code: 0, content: [{ type: 'x', dicList: [] }] })
+    const spy = vi
+      .spyOn(api, 'getDictionaryT')
+      .mockResolvedValue({ code: 0, content: [{ type: 'x', dicList: [] }] })
     if (dic !== undefined) setSync('dic', dic)
     await openPage('/pages/home/home')
     expect(spy).toHaveBeenCalledTimes(loads ? 1 : 0)

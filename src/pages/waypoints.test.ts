@@ -1,0 +1,70 @@
+import { describe, expect, it, beforeEach, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, openPage, flush, routes } from '@/test/harness'
+import { navigateTo, pressBack, registerPage, stack, navigateBack } from '@/platform/router'
+
+// Screens still on their way keep the behaviour the pages around them rely on.
+beforeEach(async () => {
+  registerPage('pages/index/index', () => ({ default: defineComponent({ render: () => h('div', 'home') }) }))
+  mountApp()
+  await openPage('/pages/index/index')
+})
+
+const top = () => stack[stack.length - 1]
+
+describe('screens on their way', () => {
+  it('the wish list goes home on a back press', async () => {
+    await navigateTo('/pages/wish/wish')
+    await flush()
+    await pressBack()
+    await flush()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('the order list refreshes on load and on every show', async () => {
+    await navigateTo('/pages/order/order?state=101')
+    await flush()
+    const order = top()
+    expect(order.win.refreshing).toBe(false) // stopped again by its own handler
+    const spy = vi.fn()
+    order.hooks.set('onPullDownRefresh', [spy])
+    await navigateTo('/pages/mine/instruction')
+    await navigateBack()
+    await flush()
+    expect(spy).toHaveBeenCalledTimes(1)
+  })
+
+  it('the token-goods page refreshes itself 300 ms after it opens', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await navigateTo('/pages/goods/welfareBuy')
+      await flush()
+      const spy = vi.fn()
+      top().hooks.set('onPullDownRefresh', [spy])
+      vi.advanceTimersByTime(299)
+      expect(spy).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(spy).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('search results start with the text they were opened with', async () => {
+    await navigateTo('/pages/public/searchResults?value=' + encodeURIComponent('耳机 & 音箱'))
+    await flush()
+    expect(top().win.searchText).toBe('耳机 & 音箱')
+  })
+
+  it('the ad form opens the area picker from its area row', async () => {
+    await navigateTo('/pages/advertising/addAdvertising')
+    await flush()
+    ;(document.querySelector('.ad-form__row') as HTMLElement).click()
+    await flush()
+    expect(routes()).toEqual([
+      'pages/index/index',
+      'pages/advertising/addAdvertising',
+      'pages/advertising/adAreaP',
+    ])
+  })
+})
