@@ -23,6 +23,8 @@ export const settings = {
   /** host of the static web site (agreement, privacy, task view, news, invitation pages) */
   webHost: pick('VITE_WEB_HOST', '/web/'),
   mapKey: pick('VITE_MAP_KEY', '00000000000000000000000000000000'),
+  /** reverse-geocoding web service of the map provider; empty: no geocoding outside the stand-in */
+  geocodeUrl: pick('VITE_GEOCODE_URL', ''),
   mapScript: pick('VITE_MAP_SCRIPT', '/api/map/script.js'),
   rewardedVideoId: pick('VITE_AD_REWARDED_ID', 'demo-rewarded'),
   splashAdId: env.VITE_AD_SPLASH_ID || null,
