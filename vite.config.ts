@@ -9,7 +9,12 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
-  plugins: [vue(), staticFiles(root), standIn()],
+  // /static/… urls stay urls: the static-files plugin serves them from src/static
+  plugins: [
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    staticFiles(root),
+    standIn(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
