@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { Paging } from './paging'
+import LoadMore from '@/components/load-more/load-more.vue'
+
+interface Pending<T> {
+  page: number
+  resolve: (rows: T[] | null) => void
+  reject: (e: unknown) => void
+}
+
+// A fetch whose replies the test hands out in any order.
+function controlled<T = number>() {
+  const calls: Pending<T>[] = []
+  const fetch = (page: number) =>
+    new Promise<T[] | null>((resolve, reject) => calls.push({ page, resolve, reject }))
+  return { calls, fetch }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+describe('Paging', () => {
+  it('appends later pages, ends on an empty page and never loads past the end', async () => {
+    const pages: Record<number, number[]> = { 1: [1, 2], 2: [3], 3: [] }
+    const asked: number[] = []
+    const p = new Paging<number>({
+      size: 2,
+      fetch: (page, size) => {
+        asked.push(page)
+        expect(size).toBe(2)
+        return Promise.resolve(pages[page])
+      },
+    })
+    await p.refresh()
+    expect([p.list, p.state, p.showFooter]).toEqual([[1, 2], 'more', false])
+    await p.next()
+    expect([p.list, p.state, p.showFooter]).toEqual([[1, 2, 3], 'more', true])
+    await p.next()
+    expect([p.list, p.state]).toEqual([[1, 2, 3], 'noMore'])
+    await p.next()
+    expect(asked).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['A', true],
+    ['B', false],
+  ] as const)('rule %s: an empty page 1 clears the list (empty view: %s)', async (rule, empty) => {
+    let rows: number[] | null = [1, 2]
+    const p = new Paging<number>({ size: 10, rule, fetch: () => Promise.resolve(rows) })
+    await p.refresh()
+    rows = null
+    await p.refresh()
+    expect([p.list, p.empty, p.state, p.page]).toEqual([[], empty, 'more', 1])
+  })
+
+  it('loads the next page only in state "more": a bottom reached while loading asks nothing', async () => {
+    const { calls, fetch } = controlled()
+    const p = new Paging<number>({ size: 1, fetch })
+    void p.refresh()
+    calls[0].resolve([1])
+    await tick()
+    void p.next()
+    expect(p.state).toBe('loading')
+    void p.next()
+    void p.next()
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it('drops the reply of a request superseded by a pull-down', async () => {
+    const { calls, fetch } = controlled<string>()
+    const p = new Paging<string>({ size: 1, fetch })
+    void p.refresh()
+    calls[0].resolve(['old 1'])
+    await tick()
+    void p.next()
+    void p.refresh()
+    calls[2].resolve(['new 1'])
+    calls[1].resolve(['old 2'])
+    await tick()
+    expect([p.list, p.page, p.state]).toEqual([['new 1'], 1, 'more'])
+  })
+
+  it('a failed later page reports the error and is asked again on the next bottom', async () => {
+    const { calls, fetch } = controlled()
+    const errors: unknown[] = []
+    const p = new Paging<number>({ size: 1, fetch, onError: (e) => errors.push(e) })
+    void p.refresh()
+    calls[0].resolve([1])
+    await tick()
+    void p.next()
+    calls[1].reject(false)
+    await tick()
+    expect([p.page, p.state, errors]).toEqual([1, 'more', [false]])
+    void p.next()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
+  })
+})
+
+describe('load-more footer', () => {
+  it.each([
+    ['more', '上拉显示更多'],
+    ['loading', '正在加载...'],
+    ['noMore', '已经到底了～'],
+  ])('state %s reads %s', (status, text) => {
+    expect(mount(LoadMore, { props: { status } as never }).text()).toBe(text)
+  })
+})

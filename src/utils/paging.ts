@@ -1,0 +1,117 @@
+// The one paging helper of every paged list. A page keeps an instance in its data, with the request
+// injected: `fetch(page, size)` resolves with the rows of that page (or nothing) and rejects on failure,
+// after showing its own toast.
+import { isNull } from './validate'
+
+export type LoadState = 'more' | 'loading' | 'noMore'
+
+/**
+ * 'A' (most lists): rows on page 1 replace the list, later rows are appended; an empty page 1 clears the
+ * list and shows the empty view; an empty later page ends the paging.
+ * 'B': page 1 replaces the list with whatever came, even nothing; `empty` is left to the page.
+ */
+export type PagingRule = 'A' | 'B'
+
+export interface PagingOptions<T> {
+  size: number
+  fetch: (page: number, size: number) => Promise<T[] | null | undefined>
+  rule?: PagingRule
+  /** called once per reply that was not superseded, after the list is updated */
+  onLoaded?: (rows: T[], page: number) => void
+  /** called with the rejection of a request that was not superseded */
+  onError?: (err: unknown, page: number) => void
+}
+
+export class Paging<T = unknown> {
+  page = 1
+  size: number
+  state: LoadState = 'more'
+  list: T[] = []
+  /** rule A: page 1 came back without rows, so the list's empty view shows */
+  empty = false
+  /** a request is under way */
+  busy = false
+  rule: PagingRule
+  // Each request gets a number; a reply whose number is no longer the latest is dropped.
+  private seq = 0
+  private opts: PagingOptions<T>
+
+  constructor(opts: PagingOptions<T>) {
+    this.opts = opts
+    this.size = opts.size
+    this.rule = opts.rule ?? 'A'
+  }
+
+  /** the load-more footer shows only above page 1 */
+  get showFooter(): boolean {
+    return this.page > 1
+  }
+
+  /** pull-down, a new filter or tab, or the first load: start again at page 1 */
+  refresh(): Promise<void> {
+    this.page = 1
+    this.state = 'more'
+    return this.request()
+  }
+
+  /** reaching the bottom: the next page, only in state "more" */
+  next(): Promise<void> {
+    if (this.state !== 'more' || this.busy) return Promise.resolve()
+    this.page += 1
+    this.state = 'loading'
+    return this.request()
+  }
+
+  /** drops any reply still on its way (the page is leaving or changes its list by itself) */
+  cancel(): void {
+    this.seq += 1
+    this.busy = false
+    if (this.state === 'loading') this.state = 'more'
+  }
+
+  private request(): Promise<void> {
+    const seq = ++this.seq
+    const page = this.page
+    this.busy = true
+    return this.opts.fetch(page, this.size).then(
+      (rows) => {
+        if (seq !== this.seq) return
+        this.busy = false
+        this.apply(page, rows)
+        this.opts.onLoaded?.(Array.isArray(rows) ? rows : [], page)
+      },
+      (err: unknown) => {
+        if (seq !== this.seq) return
+        this.busy = false
+        // A failed later page is asked for again on the next reach of the bottom.
+        if (page > 1) {
+          this.page = page - 1
+          this.state = 'more'
+        }
+        this.opts.onError?.(err, page)
+      },
+    )
+  }
+
+  private apply(page: number, rows: T[] | null | undefined): void {
+    const got = isNull(rows) && Array.isArray(rows) ? rows : []
+    if (page === 1) {
+      this.list = got.slice()
+      this.empty = this.rule === 'A' && got.length === 0
+      // page 1 always starts from "more" (refresh set it), whatever the rule
+      this.state = 'more'
+      return
+    }
+    if (got.length > 0) {
+      this.list = this.list.concat(got)
+      this.empty = false
+      this.state = 'more'
+    } else {
+      this.state = 'noMore'
+    }
+  }
+}
+
+export function createPaging<T>(opts: PagingOptions<T>): Paging<T> {
+  return new Paging<T>(opts)
+}
