@@ -1,0 +1,230 @@
+import { describe, expect, it } from 'vitest'
+import { md5 } from 'js-md5'
+import {
+  addNum,
+  buildSkuRows,
+  buyState,
+  checkoutItem,
+  chosenCodes,
+  defaultSku,
+  findSku,
+  firstCover,
+  initialSelection,
+  lastCover,
+  listOf,
+  matchKey,
+  matchKeyText,
+  miniScene,
+  normalizeGoods,
+  posterPrice,
+  reduceNum,
+  selectionText,
+} from './sku'
+import type { SkuRecord, SkuTag } from './types'
+
+const sku = (id: number, isDefault: number, stock = 5, key = 'k' + id): SkuRecord => ({
+  id,
+  isDefault,
+  stock,
+  sku: key,
+  integral: 10,
+  sellPrice: 100,
+})
+
+describe('match key', () => {
+  it.each([
+    [['12', '3'], 7, '12,37'],
+    [[3, 12], 7, '12,37'],
+    [['b2', 'a1'], 1024, 'a1,b21024'],
+    [['a1', 'b2'], '1024', 'a1,b21024'],
+    [['B', 'a'], 1, 'B,a1'],
+    [['5'], 9, '59'],
+  ])('codes %j of goods %s → %s', (codes, goodsId, text) => {
+    expect(matchKeyText(codes, goodsId)).toBe(text)
+    expect(matchKey(codes, goodsId)).toBe(md5(text))
+  })
+
+  it('is the lower-case hex MD5 of the text', () => {
+    expect(matchKey(['12', '3'], 7)).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it('finds the later SKU carrying the key, or none', () => {
+    const skus = [sku(1, 0, 3, 'x'), sku(2, 0, 8, 'x'), sku(3, 0, 1, 'y')]
+    expect(findSku(skus, 'x')?.id).toBe(2)
+    expect(findSku(skus, 'z')).toBeNull()
+  })
+})
+
+describe('default SKU and rows', () => {
+  const tags: SkuTag[] = [
+    {
+      tagId: 1,
+      tagName: '颜色',
+      attrs: [
+        { skuId: 11, code: 'r', attrValue: '红' },
+        { skuId: 12, code: 'r', attrValue: '红' },
+        { skuId: 13, code: 'b', attrValue: '蓝' },
+        { skuId: 14, code: 'b', attrValue: '蓝' },
+      ],
+    },
+    {
+      tagId: 2,
+      tagName: '尺码',
+      attrs: [
+        { skuId: 11, code: 1, attrValue: 'S' },
+        { skuId: 12, code: 2, attrValue: 'M' },
+        { skuId: 13, code: '1', attrValue: 'S' },
+        { skuId: 14, code: 2, attrValue: 'M' },
+      ],
+    },
+  ]
+
+  it.each([
+    ['none marked', [sku(11, 0), sku(12, 0)], null],
+    ['one marked', [sku(11, 0), sku(12, 1)], 12],
+    ['the last marked wins', [sku(11, 1), sku(13, 0), sku(14, 1)], 14],
+    ['marked as text', [sku(11, 0), sku(13, '1' as unknown as number)], 13],
+  ])('%s', (_name, skus, id) => {
+    expect(defaultSku(skus)?.id ?? null).toBe(id)
+  })
+
+  it('lists the default value first and each code once', () => {
+    const rows = buildSkuRows(tags, 14)
+    expect(rows.map((r) => r.attrs.map((a) => `${a.attrValue}${a.isDefault}`))).toEqual([
+      ['蓝1', '红0'],
+      ['M1', 'S0'],
+    ])
+    const sel = initialSelection(rows)
+    expect(sel).toEqual({ selectArr: ['b', 2], selectText: ['蓝', 'M'], subIndex: [0, 0] })
+    expect(selectionText(sel)).toBe('蓝，M')
+    expect(chosenCodes(sel)).toEqual(['b', 2])
+  })
+
+  it('selects nothing without a default', () => {
+    const rows = buildSkuRows(tags, null)
+    expect(rows[0].attrs.map((a) => a.attrValue)).toEqual(['红', '蓝'])
+    const sel = initialSelection(rows)
+    expect(sel.subIndex).toEqual([-1, -1])
+    expect(selectionText(sel)).toBe('')
+    expect(chosenCodes(sel)).toBeNull()
+  })
+
+  it('joins only the rows that have a choice', () => {
+    expect(selectionText({ selectArr: ['', 2], selectText: ['', 'M'], subIndex: [-1, 1] })).toBe('M')
+  })
+})
+
+describe('quantity bounds', () => {
+  it.each([
+    // num, stock, after "+"
+    [1, 0, 1],
+    [1, 5, 2],
+    [5, 3, 3],
+    [3, 3, 3],
+    [99, 250, 100],
+    [100, 250, 100],
+    [1, 1, 1],
+  ])('"+" at %s with stock %s → %s', (num, stock, next) => {
+    expect(addNum(num, stock)).toBe(next)
+  })
+
+  it.each([
+    [1, 1],
+    [0, 1],
+    [4, 3],
+  ])('"-" at %s → %s', (num, next) => {
+    expect(reduceNum(num)).toBe(next)
+  })
+
+  it('stops at 100 with a big stock', () => {
+    let n = 1
+    for (let i = 0; i < 300; i++) n = addNum(n, 250)
+    expect(n).toBe(100)
+  })
+})
+
+describe('buy button', () => {
+  it.each([
+    // buyType, orderPoints, userPoints, stock → state
+    [2, 300, 300, 5, 'buy'],
+    [2, 300, 299, 5, 'tokenShort'],
+    [3, 300, 299, 0, 'tokenShort'],
+    [3, 50, '', 5, 'tokenShort'],
+    [2, 0, '', 5, 'buy'],
+    ['2', '300', '299', 5, 'tokenShort'],
+    [1, 300, 0, 5, 'buy'],
+    [1, 300, 0, 0, 'noStock'],
+    [2, 300, 300, 0, 'noStock'],
+  ])('buyType %s, %s vs %s, stock %s → %s', (buyType, points, balance, stock, state) => {
+    expect(buyState(buyType, points, balance, stock)).toBe(state)
+  })
+})
+
+describe('covers, checkout item, poster', () => {
+  const images = [
+    { url: 'a', isCover: 0 },
+    { url: 'b', isCover: 1 },
+    { url: 'c', isCover: '1' },
+  ]
+
+  it('takes the last cover for the checkout and the first for the popup', () => {
+    expect(lastCover(images)).toBe('c')
+    expect(firstCover(images)).toBe('b')
+    expect(lastCover([{ url: 'a', isCover: 0 }])).toBe('')
+  })
+
+  it('builds the checkout item in yuan with its fields in order and no wish id', () => {
+    const goods = normalizeGoods({ name: '杯子', depict: '好用', buyType: 3, goodsImages: images })
+    const item = checkoutItem(
+      goods,
+      '7',
+      { orderPrice: 19.9, orderPoints: 50, orderSku: '蓝，M', orderSkuId: 14 },
+      2,
+    )
+    expect(JSON.stringify(item)).toBe(
+      '{"coverImg":"c","goodsName":"杯子","goodsDesc":"好用","goodsNum":2,"price":19.9,"points":50,' +
+        '"sku":"蓝，M","skuId":14,"buyType":3,"goodsId":"7","orderAC":1}',
+    )
+  })
+
+  it.each([
+    [1, 19.9, 50, '19.9元'],
+    [2, 19.9, 50, '50通证'],
+    [3, 19.9, 50, '19.9元+50通证'],
+    ['3', 20, 0, '20元+0通证'],
+  ])('poster price of buyType %s → %s', (buyType, price, points, text) => {
+    expect(posterPrice(buyType, price, points)).toBe(text)
+  })
+
+  it.each([
+    [{ invitedCode: 'X1', inviteCode: 'K7' }, 'G100_K7'],
+    [{ invitedCode: '', inviteCode: 'K7' }, 'G100'],
+    [{ inviteCode: 'K7' }, 'G100'],
+    [null, 'G100'],
+  ])('scene for %j → %s', (user, scene) => {
+    expect(miniScene('G100', user)).toBe(scene)
+  })
+})
+
+describe('server lists', () => {
+  it.each([
+    [
+      [1, 2],
+      [1, 2],
+    ],
+    ['[{"a":1}]', [{ a: 1 }]],
+    ['{not json', []],
+    ['{"a":1}', []],
+    ['', []],
+    [null, []],
+  ])('%j → %j', (value, list) => {
+    expect(listOf(value)).toEqual(list)
+  })
+
+  it('survives a record whose lists are broken text', () => {
+    const g = normalizeGoods({ tags: '[{"tagId":1,"tagName":"色","attrs":"oops"}]', skus: 'oops' })
+    expect(g.skus).toEqual([])
+    expect(g.tags[0].attrs).toEqual([])
+    expect(buildSkuRows(g.tags, null)[0].attrs).toEqual([])
+  })
+})
