@@ -1,0 +1,55 @@
+// Records of the checkout and the order payment page.
+
+/** 1 cash, 2 tokens, 3 cash and tokens */
+export type BuyType = 1 | 2 | 3
+
+/** 1 mall purchase, 3 wish purchase */
+export type OrderSource = 1 | 3
+
+/** the item handed to the checkout as JSON text in `orderInfo` */
+export interface CheckoutItem {
+  coverImg: string
+  goodsName: string
+  goodsDesc?: string
+  goodsNum: number
+  /** yuan, one unit */
+  price: number
+  /** tokens, one unit */
+  points: number
+  sku: string
+  skuId: string | number
+  buyType: BuyType | string
+  goodsId: string | number
+  orderAC: OrderSource | string
+  userWishId?: string | number
+}
+
+/** the body of `createOrder` */
+export interface CreateOrderBody {
+  buyNum: number
+  consigneeId: string | number
+  description: ''
+  deviceId: ''
+  extraParam: ''
+  giveType: 4
+  goodsId: string | number
+  remarks: string
+  resource: 1
+  skuId: string | number
+  orderAc: OrderSource | string
+  userWishId: string | number
+  [k: string]: unknown
+}
+
+/** what an order still owes (`getOrderPay`): cash in cents, whole tokens */
+export interface OrderPayAmounts {
+  rmb: number
+  token: number
+}
+
+/** the wallet's balances (`getUserBanlance`), cash in cents with the frozen part included */
+export interface WalletBalance {
+  rmb: number
+  freezeRMB: number
+  token: number
+}
