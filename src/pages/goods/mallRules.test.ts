@@ -45,6 +45,6 @@ describe('card price', () => {
     [3, 999999, 10000, '9999.99', '1w'],
     ['3', 2000, 12390, '20', '1.23w'],
   ])('buyType %s, %s cents, %s tokens', (buyType, defaultPrice, defaultIntegral, cash, tokens) => {
-    expect(cardPrice({ buyType, defaultPrice, defaultIntegral })).toEqual({ cash, tokens })
+    expect(cardPrice({ buyType: buyType as 1, defaultPrice, defaultIntegral })).toEqual({ cash, tokens })
   })
 })

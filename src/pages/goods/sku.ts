@@ -8,6 +8,7 @@ import type {
   GoodsImage,
   Id,
   ShopUserInfo,
+  SkuAttr,
   SkuChip,
   SkuRecord,
   SkuRow,
@@ -36,7 +37,7 @@ export function listOf<T>(value: unknown): T[] {
 /** the reply's record with every list made safe to walk */
 export function normalizeGoods(raw: unknown): GoodsDetailRecord {
   const r = (raw && typeof raw === 'object' ? raw : {}) as Partial<GoodsDetailRecord>
-  const tags = listOf<SkuTag>(r.tags).map((t) => ({ ...t, attrs: listOf(t?.attrs) }))
+  const tags = listOf<SkuTag>(r.tags).map((t) => ({ ...t, attrs: listOf<SkuAttr>(t?.attrs) }))
   return {
     ...r,
     goodsNo: r.goodsNo ?? '',
