@@ -85,7 +85,7 @@ describe('the order body', () => {
     })
   })
 
-  it.each([3, '3'])('a wish purchase (orderAC %s) sends quantity 1 and its wish id', (orderAC) => {
+  it.each([3, '3'] as const)('a wish purchase (orderAC %s) sends quantity 1 and its wish id', (orderAC) => {
     const body = createOrderBody({ ...item, goodsNum: 4, orderAC, userWishId: 88 }, address, '')
     expect(body).toMatchObject({ buyNum: 1, orderAc: orderAC, userWishId: 88 })
   })

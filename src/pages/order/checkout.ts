@@ -1,6 +1,7 @@
 // The checkout's rules: reading the handed item, the quantity bounds, the totals and the order body.
 import type { CheckoutItem, CreateOrderBody } from './types'
 import type { ReceiverRecord } from '@/pages/address/types'
+import { times, yuanToCents } from '@/utils/money'
 
 export const MIN_QTY = 1
 export const MAX_QTY = 100
@@ -38,19 +39,13 @@ export function addQty(n: number): number {
   return n >= MAX_QTY ? MAX_QTY : n + 1
 }
 
-/** whole cents of one unit priced in yuan */
-export function unitCents(priceYuan: number | string): number {
-  const c = Math.round(Number(priceYuan) * 100)
-  return Number.isFinite(c) ? c : 0
-}
-
 /** the cash total in whole cents, so 19.9 × 3 is 5970 and never 5969.999… */
 export function cashTotalCents(priceYuan: number | string, qty: number): number {
-  return unitCents(priceYuan) * qty
+  return times(yuanToCents(priceYuan), qty)
 }
 
 export function tokenTotal(points: number | string, qty: number): number {
-  return (Math.round(Number(points)) || 0) * qty
+  return times(points, qty)
 }
 
 export function createOrderBody(

@@ -1,5 +1,6 @@
 // The payment page's rules: which methods an order offers, and what the pay button does with them.
 import type { OrderPayAmounts } from './types'
+import { yuanText } from '@/utils/money'
 
 export type Flag = 0 | 1
 /** WeChat Pay, wallet cash, wallet tokens */
@@ -15,11 +16,6 @@ export function owedOf(o: OrderPayAmounts): Owed {
   if (cash) return 'cash'
   if (token) return 'token'
   return 'none'
-}
-
-/** cents as yuan in their shortest decimal form (199 → "1.99", 1990 → "19.9") */
-export function yuanText(cents: number): string {
-  return String(Math.round(Number(cents)) / 100)
 }
 
 export interface MethodState {
