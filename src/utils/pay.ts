@@ -1,0 +1,169 @@
+// Signing of pay-service orders and the three payment routines. Each routine calls back exactly once
+// and shows nothing itself: the caller holds its loading indicator and shows the outcome.
+import { api } from '@/api'
+import type { SignHeaders } from '@/api/types'
+import { requestPayment } from '@/platform/wechat'
+import { settings } from '@/settings'
+import { md5 } from './text'
+import type { PayTime, UnifiedOrder, WalletPayOrder } from './types'
+
+export type PayCallback = (result: unknown) => void
+
+export interface PayFailure {
+  code: number
+  message: string
+}
+
+export interface PayOrder {
+  totalFee: number | string
+  tradeNo: string
+  goodsDesc: string
+}
+
+export interface WalletOrder extends PayOrder {
+  psw: string
+  totalToken: number | string
+}
+
+const payFailed = (): PayFailure => ({ code: 1001, message: '支付失败,请稍后再试!' })
+const withdrawalFailed = (): PayFailure => ({ code: -101, message: '网络错误,稍后再试!' })
+
+/** a copy with the keys in ascending UTF-16 code-unit order */
+export function sort_ASCII<T extends object>(obj: T): T {
+  const src = obj as Record<string, unknown>
+  const out: Record<string, unknown> = {}
+  for (const k of Object.keys(src).sort()) out[k] = src[k]
+  return out as T
+}
+
+function valueText(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}
+
+/** the text that is signed: every key in order as k=v&, then key=K */
+export function signText(body: object, key: string): string {
+  const sorted = sort_ASCII(body) as Record<string, unknown>
+  let text = ''
+  for (const k of Object.keys(sorted)) text += `${k}=${valueText(sorted[k])}&`
+  return text + 'key=' + key
+}
+
+export function signBody(body: object, key: string): string {
+  return md5(signText(body, key)).toUpperCase()
+}
+
+/** signs the body with the pay service's time; writes the reported IP into the body that is sent */
+export function gateway(
+  body: Record<string, unknown>,
+  cb: (sign: string, time: string | number) => void,
+): void {
+  let called = false
+  const done = (sign: string, time: string | number) => {
+    if (called) return
+    called = true
+    cb(sign, time)
+  }
+  api.getTime().then(
+    (res) => {
+      const t = (res.content ?? {}) as Partial<PayTime>
+      if (t.time === undefined || t.time === null || t.time === '') return done('', '')
+      body.spbillCreateIp = t.ip ?? ''
+      // JSON leaves undefined fields out, so they must not be signed either
+      for (const k of Object.keys(body)) if (body[k] === undefined) delete body[k]
+      done(signBody(body, settings.signKey), t.time)
+    },
+    () => done('', ''),
+  )
+}
+
+function once(cb: PayCallback): PayCallback {
+  let called = false
+  return (result) => {
+    if (called) return
+    called = true
+    cb(result)
+  }
+}
+
+/** signs the body, then runs the signed call; without a signature the routine's own failure is given */
+function signed(
+  body: Record<string, unknown>,
+  unsigned: () => PayFailure,
+  done: PayCallback,
+  run: (headers: SignHeaders) => void,
+): void {
+  gateway(body, (sign, timestamp) => {
+    if (!sign || timestamp === '') return done(unsigned())
+    run({ timestamp, sign })
+  })
+}
+
+/** pays cash through WeChat Pay */
+export function payway(order: PayOrder, callback: PayCallback): void {
+  const done = once(callback)
+  const body = sort_ASCII({
+    totalFee: order.totalFee,
+    tradeNo: order.tradeNo,
+    tradeType: 'APP',
+    goodsDesc: order.goodsDesc,
+    sceneInfo: 'WEB',
+  }) as Record<string, unknown>
+  signed(body, payFailed, done, (headers) => {
+    api.payWay(body, headers).then((res) => {
+      const c = (res.content ?? {}) as Partial<UnifiedOrder>
+      const s = (v: unknown) => valueText(v)
+      requestPayment({
+        orderInfo: {
+          appid: s(c.appid),
+          noncestr: s(c.nonce_str),
+          package: s(c.pack_age),
+          partnerid: s(c.mch_id),
+          prepayid: s(c.prepayId),
+          timestamp: s(c.time_stamp),
+          sign: s(c.paySign),
+        },
+        timeStamp: s(c.time_stamp),
+        nonceStr: s(c.nonce_str),
+        package: s(c.pack_age),
+        signType: 'MD5',
+        paySign: s(c.paySign),
+      }).then(done, () => done(payFailed()))
+    }, done)
+  })
+}
+
+/** pays from the wallet's cash and tokens with the pay password */
+export function walletPay(order: WalletOrder, callback: PayCallback): void {
+  const done = once(callback)
+  const body = sort_ASCII({
+    totalFee: order.totalFee,
+    tradeNo: order.tradeNo,
+    tradeType: 'APP',
+    goodsDesc: order.goodsDesc,
+    sceneInfo: 'WEB',
+    totalToken: order.totalToken,
+  }) as Record<string, unknown>
+  signed(body, payFailed, done, (headers) => {
+    api.walletPayWay(body, headers).then((res) => {
+      const c = (res.content ?? {}) as Partial<WalletPayOrder>
+      api
+        .walletPay({
+          payNo: c.payNo,
+          platform: 'APP',
+          tokenAmount: c.token,
+          rmbAmount: c.rmb,
+          password: md5(order.psw),
+        })
+        .then(done, done)
+    }, done)
+  })
+}
+
+/** withdraws cash (in cents) to WeChat */
+export function withdrawal(totalFee: number | string, callback: PayCallback): void {
+  const done = once(callback)
+  const body = sort_ASCII({ totalFee }) as Record<string, unknown>
+  signed(body, withdrawalFailed, done, (headers) => {
+    api.cashWithDrawal(body, headers).then(done, done)
+  })
+}
