@@ -31,3 +31,11 @@ export function savedText(kind: SaveKind, madeDefault: boolean): string {
 export function saveFailedText(kind: SaveKind): string {
   return kind === 'edit' ? '地址修改失败！' : '地址添加失败！'
 }
+
+/** a failed reply's `msg` (its `message` when it has none); empty for the request layer's `false` */
+export function replyMsg(res: unknown): string {
+  if (!res || typeof res !== 'object') return ''
+  const r = res as { msg?: unknown; message?: unknown }
+  const t = r.msg ?? r.message
+  return typeof t === 'string' || typeof t === 'number' ? String(t) : ''
+}
