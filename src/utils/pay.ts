@@ -98,16 +98,21 @@ function signed(
   })
 }
 
-/** pays cash through WeChat Pay */
-export function payway(order: PayOrder, callback: PayCallback): void {
-  const done = once(callback)
-  const body = sort_ASCII({
+function orderBody(order: PayOrder, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return sort_ASCII({
     totalFee: order.totalFee,
     tradeNo: order.tradeNo,
     tradeType: 'APP',
     goodsDesc: order.goodsDesc,
     sceneInfo: 'WEB',
-  }) as Record<string, unknown>
+    ...extra,
+  })
+}
+
+/** pays cash through WeChat Pay */
+export function payway(order: PayOrder, callback: PayCallback): void {
+  const done = once(callback)
+  const body = orderBody(order)
   signed(body, payFailed, done, (headers) => {
     api.payWay(body, headers).then((res) => {
       const c = (res.content ?? {}) as Partial<UnifiedOrder>
@@ -135,14 +140,7 @@ export function payway(order: PayOrder, callback: PayCallback): void {
 /** pays from the wallet's cash and tokens with the pay password */
 export function walletPay(order: WalletOrder, callback: PayCallback): void {
   const done = once(callback)
-  const body = sort_ASCII({
-    totalFee: order.totalFee,
-    tradeNo: order.tradeNo,
-    tradeType: 'APP',
-    goodsDesc: order.goodsDesc,
-    sceneInfo: 'WEB',
-    totalToken: order.totalToken,
-  }) as Record<string, unknown>
+  const body = orderBody(order, { totalToken: order.totalToken })
   signed(body, payFailed, done, (headers) => {
     api.walletPayWay(body, headers).then((res) => {
       const c = (res.content ?? {}) as Partial<WalletPayOrder>
