@@ -22,6 +22,12 @@ export const settings = {
   standIn: pick('VITE_STAND_IN', 'true') === 'true',
   /** host of the static web site (agreement, privacy, task view, news, invitation pages) */
   webHost: pick('VITE_WEB_HOST', '/web/'),
+  /** bases of the web pages the app opens by address, each ending in "/" */
+  inviteBase: pick('VITE_INVITE_BASE', pick('VITE_WEB_HOST', '/web/')),
+  staticBase: pick('VITE_STATIC_BASE', pick('VITE_WEB_HOST', '/web/')),
+  newsBase: pick('VITE_NEWS_BASE', pick('VITE_WEB_HOST', '/web/')),
+  shareBase: pick('VITE_SHARE_BASE', 'https://adshare.qelvani.com/'),
+  shareBaseDev: pick('VITE_SHARE_BASE_DEV', '/web/adshare/'),
   mapKey: pick('VITE_MAP_KEY', '00000000000000000000000000000000'),
   /** reverse-geocoding web service of the map provider; empty: no geocoding outside the stand-in */
   geocodeUrl: pick('VITE_GEOCODE_URL', ''),

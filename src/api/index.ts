@@ -1,13 +1,19 @@
-// The API catalogue: one request function per server entry.
-import type { ApiResponse } from './types'
+// The API catalogue as every page and module reaches it ($api).
+import { catalogue } from './catalogue'
 
-export type { ApiResponse }
+export type {
+  ApiResponse,
+  ApiFailure,
+  Entry,
+  RequestConfig,
+  SignHeaders,
+  UploadFields,
+  UploadRaw,
+  UploadResult,
+} from './types'
+export type { Catalogue, EntryName } from './catalogue'
+export { rootUrl, getImgCode, pageUrls, shareUrlFor } from './catalogue'
 
-type Entry = (data?: Record<string, unknown>) => Promise<ApiResponse>
-
-// Filled by the request layer; until an entry exists it fails the way a refused call does.
-export const api: Record<string, Entry> & { getDictionaryT: Entry } = {
-  getDictionaryT: () => Promise.reject(false),
-}
+export const api = catalogue
 
 export default api

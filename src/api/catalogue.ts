@@ -1,0 +1,223 @@
+// The API catalogue: one request function per server entry of the two services, and the web pages
+// that the app opens. Paths are relative to the service bases of the settings.
+import { settings } from '@/settings'
+import { apiRequest } from './request'
+import { apiUpload } from './upload'
+import type { Entry } from './types'
+
+/** the user service base */
+export const rootUrl = settings.userBase
+const payUrl = settings.payBase
+
+const userGet = (url: string): Entry => apiRequest({ rootUrl, url, method: 'GET' })
+const userPost = (url: string): Entry => apiRequest({ rootUrl, url, method: 'POST' })
+const userForm = (url: string): Entry => apiRequest({ rootUrl, url, method: 'POST', isfrom: 'from' })
+const payGet = (url: string): Entry => apiRequest({ rootUrl: payUrl, url, method: 'GET', isPay: true })
+const payPost = (url: string): Entry => apiRequest({ rootUrl: payUrl, url, method: 'POST', isPay: true })
+
+export const entries = {
+  // accounts, login, news and dictionaries
+  sendMsgCOde: userPost('user/captcha/send'),
+  getDictionary: userGet('user/dic/getDictionary'),
+  staffGetOrgList: userGet('user/group/getListWithoutToken'),
+  pswLogin: userPost('user/login/applogin/password'),
+  codeLogin: userPost('user/login/applogin/phone'),
+  getPhoneCode: userGet('user/login/getPhoneCode'),
+  jvLogin: userPost('user/login/jv'),
+  register: userPost('user/login/register'),
+  unionIdLogin: userPost('user/login/wxUnionId'),
+  getTaskBanner: userGet('user/news/getBanner'),
+  getBanner: userGet('user/news/getBannerNew'),
+  getNewsDetail: userGet('user/news/getNewsDetail'),
+  getRankData: userGet('user/rank/getMyRank'),
+  authorizationWx: userForm('user/user/authorizationWx'),
+  bindInvitedCode: userPost('user/user/bindInvitedCode'),
+  getUserinfo: userGet('user/user/getUserInfo'),
+  initPsw: userPost('user/user/init/password'),
+  getUserMsgTabbar: userGet('user/user/message'),
+  loginTBK: userPost('user/user/tbkLogin'),
+
+  // wallet, profits and tokens
+  queryHash: userGet('profit/token/queryHash'),
+  queryHashQrCode: userGet('profit/token/queryQrQr'),
+  getDevProfit: userPost('profit/wallet/getDevProfit'),
+  getPasswordExits: userGet('profit/wallet/getPasswordExits'),
+  getNotice: userGet('profit/wallet/getProfitList'),
+  initPayPsw: userPost('profit/wallet/initPassword'),
+  getUserProfit: userPost('profit/wallet/myProfit'),
+  getUserWalletRecord: userPost('profit/wallet/myProfitPage'),
+  getUserBanlance: userPost('profit/wallet/myWallet'),
+  getUserWalletPage: userPost('profit/wallet/myWalletPage'),
+  walletPay: userPost('profit/wallet/pay'),
+  walletPayOrder: userPost('profit/wallet/payOrder'),
+  checkPayPsw: userPost('profit/wallet/validPassword'),
+
+  // news list
+  getNewsList: userPost('spider/article/list'),
+
+  // rewards
+  excitationList: userPost('task/stimulate/page'),
+  getSignList: userPost('task/stimulate/page/sign'),
+  excitationReceive: userPost('task/stimulate/receive'),
+  getEnvelopeslist: userPost('task/stimulate/redBag'),
+  receiveEnvelopes: userPost('task/stimulate/redBagReceive'),
+  openEnvelopes: userPost('task/stimulate/redBagShow'),
+
+  // task hall
+  getDictionaryT: userGet('task/dic/getDictionary'),
+  auditUserTask: userPost('task/front/check/user/task'),
+  getAuditDetail: userGet('task/front/task/record/detail'),
+  checkTask: userGet('task/get/user/task/record'),
+  getUserAuditList: userPost('task/query/user/task/check/page'),
+  doTask: userGet('task/task/getGoTask'),
+  getArticle: userGet('task/task/getGoTaskNoToken'),
+  getUserReleaseTask: userPost('task/task/getMyTask'),
+  getTaskInfo: userGet('task/task/getMyTaskInfo'),
+  getMyTaskStatus: userGet('task/task/getMyTaskStatus'),
+  getRecommendTask: userGet('task/task/getRecommendTask'),
+  selectTaskInstruct: userGet('task/task/getTaskDesc'),
+  getTaskList: userGet('task/task/getTaskList'),
+  getTaskHallTJ: userGet('task/task/getTaskProfitTotal'),
+  shareLog: userPost('task/task/shareLog'),
+  acceptTask: userPost('task/task/takeTask'),
+  taskUpOrDown: userGet('task/task/taskPublish'),
+  restart: userPost('task/task/user/task/restart'),
+  deleteUserTask: userPost('task/user/delete/task'),
+  completeTask: userPost('task/user/doneTask'),
+  userReleasetask: userPost('task/user/save/task'),
+  userEditTask: userPost('task/user/task/edit'),
+  auditTask: userPost('task/user/task/record/info/add'),
+  giveUpTask: userGet('task/userTask/abrogate'),
+  getMyTaskList: userGet('task/userTask/getList'),
+
+  // shop: addresses, goods, orders, regions
+  getGoodsClassifiy: userGet('shop/cate/getCate'),
+  getDictionaryS: userGet('shop/dic/getDictionary'),
+  getSubOrderWL: userGet('shop/express'),
+  findCity: userGet('shop/findCity'),
+  findProvince: userGet('shop/findProvince'),
+  getExchangeGoods: userPost('shop/front/good/list'),
+  getGoodsInfo: userGet('shop/front/goods/detail'),
+  getGoodsListPro: userGet('shop/front/goods/getHotTokenGoods'),
+  buySpecialGoods: userGet('shop/front/goods/list/byType'),
+  getIndexgoods: userPost('shop/front/goods/recommend/list'),
+  getOrderPay: userGet('shop/getOrderPay'),
+  getGoodsSku: userGet('shop/goods/attr/detail'),
+  getGoodsDetail: userGet('shop/goods/detail'),
+  getInstruction: userGet('shop/goods/instruction/list'),
+  getGoodslist: userPost('shop/goods/list'),
+  clearOrder: userGet('shop/order/cancel'),
+  cancelUserOrder: userGet('shop/order/cancel'),
+  recharge: userPost('shop/order/charge/add'),
+  userDeleteOrder: userGet('shop/order/delete'),
+  getOrderDetail: userGet('shop/order/detail'),
+  addGoodsOrder: userPost('shop/order/goods/add'),
+  createOrder: userPost('shop/order/goods/add'),
+  getOrderList: userPost('shop/order/page'),
+  getShopOrderList: userPost('shop/order/page'),
+  receiveGoods: userGet('shop/order/receiveGoods'),
+  receiveUserGoods: userGet('shop/order/receiveGoods'),
+  getOrdersubDetail: userGet('shop/order/subDetail'),
+  getSubOrderDetail: userGet('shop/order/subDetail'),
+  orderCanPay: userGet('shop/orderCanPay'),
+  addReceiver: userPost('shop/receiver/add'),
+  setReceiver: userForm('shop/receiver/default'),
+  deleteReceiver: userForm('shop/receiver/delete'),
+  editReceiver: userPost('shop/receiver/edit'),
+  getDefaultReceiver: userGet('shop/receiver/getDefault'),
+  getReceiverList: userGet('shop/receiver/list'),
+
+  // wishes
+  userWishAction: userGet('shop/userWish/actionButton'),
+  receiveReward: userPost('shop/userWish/actionImg'),
+  addRecord: userPost('shop/userWish/addRecord'),
+  wishBroadcast: userPost('shop/userWish/broadcast'),
+  userWishdetails: userGet('shop/userWish/details'),
+  flowUserWish: userGet('shop/userWish/flowUser'),
+  makeWish: userGet('shop/userWish/makeWish'),
+  myWishPage: userPost('shop/userWish/myWishPage'),
+  reActionUserWish: userPost('shop/userWish/reAction'),
+  wishRecordPage: userPost('shop/userWish/recordPage'),
+  wishPay: userGet('shop/userWish/wishPay'),
+  wishProgress: userGet('shop/userWish/wishProgress'),
+  wishWaitPay: userGet('shop/userWish/wishWaitPay'),
+  dragWishPoolNumAdd: userPost('shop/wish/action/numAdd'),
+  wishDetails: userPost('shop/wish/info'),
+  wishList: userPost('shop/wish/list'),
+  wishAccept: userPost('shop/wish/pool/accept'),
+  addWishPool: userPost('shop/wish/pool/add'),
+  dragWishPool: userPost('shop/wish/pool/drag'),
+  getWishPoolAppraval: userPost('shop/wish/pool/feedback'),
+  wishPoolInfo: userPost('shop/wish/pool/info'),
+  recommendWish: userPost('shop/wish/recommend'),
+  wishTotalDone: userPost('shop/wish/totalDone'),
+  wishType: userPost('shop/wish/type'),
+
+  // devices and cars
+  getDevPlayTime: userGet('data/deviceStatus/getDevTotalDuration'),
+  beCarOwner: userPost('user/carOwner/beCarOwner'),
+  bindDevice: userForm('user/carOwner/bindDevice'),
+  getCars: userPost('user/carOwner/getCarsV3'),
+  actionDevice: userForm('user/dev/create'),
+  devOwnerCreate: userForm('user/dev/devOwnerCreate'),
+  getDevLog: userGet('user/dev/getDevLog'),
+  getUserDevNum: userGet('user/devOwner/getDevsInfo'),
+  getUserDev: userGet('user/devOwner/getUserDev'),
+  getDevUnActive: userPost('user/devOwner/getUserDevs'),
+  getUserDevs: userPost('user/devOwner/postGet'),
+
+  // ads and play data
+  getAdPlayData: userGet('data/adMonitor/getAdDay'),
+  getCarOwnerBack: userPost('data/adMonitor/getAdPlayRecord'),
+  getAdGoodsBuyNum: userGet('data/adMonitor/getCpsAdBuyTotal'),
+  getDeviceAdShowCount: userPost('data/adMonitor/getDeviceAdShowCount'),
+  getCarPosition: userGet('data/backAdMonitor/getAdDeviceOnline'),
+  checkInviteCode: userGet('remote/ad/auditInvitedCode'),
+  createAd: userPost('remote/ad/createAdInfo'),
+  getAdInfo: userGet('remote/ad/getAdInfo'),
+  getAdList: userPost('remote/ad/getFrontAdList'),
+  editAd: userPost('remote/ad/updateAdInfo'),
+  getAdSharePsw: userGet('remote/adShare/getPass'),
+  resetAdSharePsw: userGet('remote/adShare/resetPass'),
+  getDictionaryR: userGet('remote/dic/getDictionary'),
+
+  // files, version and mini-program codes
+  getVersion: userPost('common/app/checkUpdate'),
+  upLoadfile: apiUpload({ rootUrl, url: 'common/file/upload' }),
+  getMiniCodeApi: userPost('wechat/getMiniQrQr'),
+
+  // pay service; the signed entries take the signature headers as their second argument
+  walletPayWay: payPost('payment/wallet/payOrder'),
+  cashWithDrawal: payPost('payment/wx/cashWithDrawal'),
+  getTime: payGet('payment/wx/getTime'),
+  payWay: payPost('payment/wx/unifiedOrder'),
+
+  // the service base itself
+  selectTaskDetail: userGet(''),
+}
+
+export type EntryName = keyof typeof entries
+
+/** a fresh picture-code image address */
+export function getImgCode(): string {
+  return rootUrl + 'user/login/getPicCode?' + Math.random()
+}
+
+/** web pages the app opens; callers append their values */
+export const pageUrls = {
+  h5url: settings.inviteBase + 'resource/invitation/invitationRegist.html?inviteCode=',
+  taskH5page: settings.staticBase + 'task-one/taskview.html',
+  newsH5page: settings.newsBase + 'task-one/information.html?code=',
+  shareUrl: settings.shareBase + '#/?adId=',
+  shareUrlDev: settings.shareBaseDev + '#/?adId=',
+}
+
+/** the ad share page for a user-service base: production, development, or none */
+export function shareUrlFor(base: string = rootUrl): string {
+  if (base === settings.userBaseProd) return pageUrls.shareUrl
+  if (base === settings.userBaseDev) return pageUrls.shareUrlDev
+  return ''
+}
+
+export const catalogue = { ...entries, ...pageUrls, rootUrl, getImgCode, shareUrlFor }
+export type Catalogue = typeof catalogue

@@ -1,0 +1,129 @@
+// The request layer: headers, the in-flight count, the reply rule and login expiry.
+import { request, type HttpResponse } from '@/platform/http'
+import { getSync, hasSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { reLaunch } from '@/platform/router'
+import { useLoginStore } from '@/store/login'
+import type { ApiResponse, Entry, RequestConfig, SignHeaders } from './types'
+
+export const NETWORK_FAILURE_TEXT = '网络出错，请检查您的网络连接！'
+export const LOGIN_EXPIRED_TEXT = '登录已失效,请重新登录!'
+export const LOGIN_PAGE = '/pages/login/one-login'
+/** the relaunch follows the expiry toast after this long */
+export const EXPIRY_RELAUNCH_DELAY = 2000
+
+/** the stored token at call time; empty when none */
+export function storedToken(): string {
+  const t = getSync<unknown>('token')
+  return t === undefined || t === null ? '' : String(t)
+}
+
+export function isSuccess(code: unknown): boolean {
+  return code === 0 || code === '0'
+}
+
+export function isExpired(code: unknown): boolean {
+  return code === 900002 || code === 900003 || code === '900002' || code === '900003'
+}
+
+function headersFor(
+  cfg: RequestConfig,
+  sign?: SignHeaders,
+): { header: Record<string, string>; cookies: 'send' | 'omit' } {
+  const base = { qvToken: storedToken(), platform: 'app' }
+  if (cfg.isfrom)
+    return { header: { 'content-type': 'application/x-www-form-urlencoded', ...base }, cookies: 'send' }
+  if (cfg.isPay) {
+    if (sign)
+      return { header: { ...base, timestamp: String(sign.timestamp), sign: sign.sign }, cookies: 'omit' }
+    return { header: base, cookies: 'omit' }
+  }
+  return { header: base, cookies: 'send' }
+}
+
+// An expiry seen while other requests were in flight waits here until the count reaches 0.
+let expiryPending = false
+// Set from the logout until the relaunch: further expired replies in that window do nothing.
+let expiryRunning = false
+
+function handleExpiry(): void {
+  const store = useLoginStore()
+  expiryPending = false
+  if (expiryRunning || !hasSync('token')) return
+  expiryRunning = true
+  store.acLoginOut()
+  showToast({ title: LOGIN_EXPIRED_TEXT, icon: 'none', duration: 2000, mask: true })
+  setTimeout(() => {
+    expiryRunning = false
+    void reLaunch(LOGIN_PAGE).catch(() => undefined)
+  }, EXPIRY_RELAUNCH_DELAY)
+}
+
+/** after every decrement: an expiry remembered earlier acts once nothing is in flight */
+function afterSettle(expiredNow: boolean): void {
+  const store = useLoginStore()
+  if (store.requestNum > 0) {
+    if (expiredNow) expiryPending = true
+    return
+  }
+  if (expiredNow || expiryPending) handleExpiry()
+}
+
+function networkFailure(): false {
+  showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration: 1500 })
+  return false
+}
+
+function envelope(res: HttpResponse): ApiResponse | null {
+  let body = res.data
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      return null
+    }
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null
+  return body as ApiResponse
+}
+
+/** the request function of one catalogue entry */
+export function apiRequest(cfg: RequestConfig): Entry {
+  return (data?: object | null, extra?: SignHeaders): Promise<ApiResponse> => {
+    const store = useLoginStore()
+    const { header, cookies } = headersFor(cfg, extra)
+    store.acRequestAdd()
+    return request({
+      url: cfg.rootUrl + cfg.url,
+      method: cfg.method,
+      data: data ?? undefined,
+      header,
+      cookies,
+    }).then(
+      (res) => {
+        store.acRequestReduce()
+        const body = envelope(res)
+        if (!body) {
+          // a body we cannot read is treated like no reply: the caller must not be left waiting
+          afterSettle(false)
+          throw networkFailure()
+        }
+        const expired = isExpired(body.code)
+        afterSettle(expired)
+        if (isSuccess(body.code)) return body
+        throw expired ? false : body
+      },
+      () => {
+        store.acRequestReduce()
+        afterSettle(false)
+        throw networkFailure()
+      },
+    )
+  }
+}
+
+/** test hook: forget a remembered expiry between tests */
+export function resetRequestLayer(): void {
+  expiryPending = false
+  expiryRunning = false
+}

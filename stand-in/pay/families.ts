@@ -1,0 +1,5 @@
+// The pay service's families: one line per family module.
+import type { Family } from '../service'
+import time from './time'
+
+export const families: Family[] = [time]

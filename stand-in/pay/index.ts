@@ -1,0 +1,5 @@
+// The stand-in pay service.
+import { createService } from '../service'
+import { families } from './families'
+
+export const payApp = createService('pay', families)

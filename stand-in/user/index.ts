@@ -1,0 +1,5 @@
+// The stand-in user service.
+import { createService } from '../service'
+import { families } from './families'
+
+export const userApp = createService('user', families)
