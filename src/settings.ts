@@ -42,6 +42,8 @@ export const settings = {
   oneTapDebug: pick('VITE_ONETAP_DEBUG', 'true') === 'true',
   oneTapProduction: pick('VITE_ONETAP_PRODUCTION', 'false') === 'true',
   pushClientId: pick('VITE_PUSH_CLIENT_ID', 'demo-push-cid'),
+  /** service phone number shown in the about text */
+  servicePhone: pick('VITE_SERVICE_PHONE', '400-800-6655'),
   iosStoreUrl: pick('VITE_IOS_STORE_URL', 'https://apps.example.invalid/qelvani'),
   /** platform override for tests: 'android' | 'ios' | 'other' */
   platformOverride: env.VITE_PLATFORM || '',

@@ -6,5 +6,6 @@ import wallet from './wallet'
 import files from './files'
 import address from './address'
 import payPassword from './payPassword'
+import task from './task'
 
-export const families: Family[] = [dictionary, account, wallet, files, address, payPassword]
+export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task]
