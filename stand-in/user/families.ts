@@ -7,5 +7,12 @@ import files from './files'
 import address from './address'
 import payPassword from './payPassword'
 import task from './task'
+import region from './region'
+import tabbar from './tabbar'
+import walletPay from './walletPay'
+import version from './version'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task]
+families.push(region)
+families.push(tabbar)
+families.push(walletPay, version)
