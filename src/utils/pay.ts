@@ -5,7 +5,10 @@ import type { SignHeaders } from '@/api/types'
 import { requestPayment } from '@/platform/wechat'
 import { settings } from '@/settings'
 import { md5 } from './text'
+import { signBody, sort_ASCII, valueText } from './sign'
 import type { PayTime, UnifiedOrder, WalletPayOrder } from './types'
+
+export { signBody, signText, sort_ASCII } from './sign'
 
 export type PayCallback = (result: unknown) => void
 
@@ -27,30 +30,6 @@ export interface WalletOrder extends PayOrder {
 
 const payFailed = (): PayFailure => ({ code: 1001, message: '支付失败,请稍后再试!' })
 const withdrawalFailed = (): PayFailure => ({ code: -101, message: '网络错误,稍后再试!' })
-
-/** a copy with the keys in ascending UTF-16 code-unit order */
-export function sort_ASCII<T extends object>(obj: T): T {
-  const src = obj as Record<string, unknown>
-  const out: Record<string, unknown> = {}
-  for (const k of Object.keys(src).sort()) out[k] = src[k]
-  return out as T
-}
-
-function valueText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
-
-/** the text that is signed: every key in order as k=v&, then key=K */
-export function signText(body: object, key: string): string {
-  const sorted = sort_ASCII(body) as Record<string, unknown>
-  let text = ''
-  for (const k of Object.keys(sorted)) text += `${k}=${valueText(sorted[k])}&`
-  return text + 'key=' + key
-}
-
-export function signBody(body: object, key: string): string {
-  return md5(signText(body, key)).toUpperCase()
-}
 
 /** signs the body with the pay service's time; writes the reported IP into the body that is sent */
 export function gateway(

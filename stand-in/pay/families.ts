@@ -1,5 +1,6 @@
 // The pay service's families: one line per family module.
 import type { Family } from '../service'
 import time from './time'
+import orders from './orders'
 
-export const families: Family[] = [time]
+export const families: Family[] = [time, orders]
