@@ -1,0 +1,49 @@
+// Storing a login and entering the app, shared by the login pages.
+import { api } from '@/api'
+import { reLaunch } from '@/platform/router'
+import { setSync } from '@/platform/storage'
+import type { PageTimers } from '@/platform/timers'
+import { showToast } from '@/platform/ui'
+import { useLoginStore } from '@/store/login'
+import { util } from '@/utils'
+import type { LoginContent, UserInfo } from './types'
+
+export const HOME_URL = '/pages/index/index'
+
+/** the login record of a reply, or null when the reply carries none */
+export function loginContent(res: unknown): LoginContent | null {
+  const c = (res as { content?: unknown } | null)?.content
+  return c && typeof c === 'object' ? (c as LoginContent) : null
+}
+
+export function storeLogin(content: LoginContent | null): void {
+  useLoginStore().acLogin(content)
+}
+
+/** the user record goes under `userinfo`; a failure leaves the stored one as it was */
+export function fetchUserinfo(): Promise<void> {
+  return api.getUserinfo().then(
+    (res) => {
+      if (res.data && typeof res.data === 'object') setSync('userinfo', res.data as UserInfo)
+    },
+    () => undefined,
+  )
+}
+
+export function loginSuccessToast(): void {
+  showToast({ title: '登录成功', icon: 'success', duration: 1000 })
+}
+
+/**
+ * A second after the success toast: warm the task dictionary, keep the user record (the one given,
+ * else fetched without waiting) and relaunch on the home tab. Runs on the page's timers, so a page
+ * left in the meantime does not pull the user out of where they went.
+ */
+export function enterHome(timers: PageTimers, userinfo?: UserInfo | null): void {
+  timers.setTimeout(() => {
+    util.selectDicValue('user_task_state')
+    if (userinfo) setSync('userinfo', userinfo)
+    else void fetchUserinfo()
+    void reLaunch(HOME_URL)
+  }, 1000)
+}
