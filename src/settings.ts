@@ -44,8 +44,6 @@ export const settings = {
   pushClientId: pick('VITE_PUSH_CLIENT_ID', 'demo-push-cid'),
   /** service phone number shown in the about text */
   servicePhone: pick('VITE_SERVICE_PHONE', '400-800-6655'),
-  /** service phone number shown in the about text */
-  servicePhone: pick('VITE_SERVICE_PHONE', '400-800-6655'),
   iosStoreUrl: pick('VITE_IOS_STORE_URL', 'https://apps.example.invalid/qelvani'),
   /** platform override for tests: 'android' | 'ios' | 'other' */
   platformOverride: env.VITE_PLATFORM || '',
