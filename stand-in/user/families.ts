@@ -11,8 +11,10 @@ import region from './region'
 import tabbar from './tabbar'
 import walletPay from './walletPay'
 import version from './version'
+import login from './login'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task]
 families.push(region)
 families.push(tabbar)
 families.push(walletPay, version)
+families.push(login)
