@@ -27,8 +27,12 @@ export const STAND_IN_POSITION: Readonly<Position> = {
   address: { province: '四川省', city: '成都市', district: '青羊区', street: '人民南路一段' },
 }
 
-/** tests choose the stand-in outcome: fail rejects every call; address replaces the fixed one */
-export const locationTesting: { fail: boolean; address: Address | null } = { fail: false, address: null }
+/** tests choose the stand-in outcome: fail rejects, address replaces the fixed one, delay (ms) holds the answer */
+export const locationTesting: { fail: boolean; address: Address | null; delay: number } = {
+  fail: false,
+  address: null,
+  delay: 0,
+}
 
 const A = 6378245.0
 const EE = 0.006693421622965943
@@ -119,6 +123,7 @@ function devicePosition(): Promise<{ longitude: number; latitude: number }> {
 /** the position in GCJ-02, with its address when geocode is asked; rejects on refusal or failure */
 export async function getLocation(o: LocationOptions): Promise<Position> {
   if (settings.standIn) {
+    if (locationTesting.delay > 0) await new Promise((r) => setTimeout(r, locationTesting.delay))
     if (locationTesting.fail) throw new Error('location failed')
     const p: Position = { longitude: STAND_IN_POSITION.longitude, latitude: STAND_IN_POSITION.latitude }
     if (o.geocode) p.address = standInAddress()
