@@ -12,9 +12,11 @@ import tabbar from './tabbar'
 import walletPay from './walletPay'
 import version from './version'
 import login from './login'
+import shop from './shop'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task]
 families.push(region)
 families.push(tabbar)
 families.push(walletPay, version)
+families.push(shop)
 families.push(login)
