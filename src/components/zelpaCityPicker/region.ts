@@ -1,0 +1,28 @@
+// Administrative areas as the user service sends them, and the rows the pickers draw from them.
+
+export interface RegionRecord {
+  /** the area's code */
+  id: number | string
+  areaname: string
+}
+
+export interface PickerItem {
+  label: string
+  value: number | string
+}
+
+export interface RegionSelection {
+  label: string
+  value: number[]
+  cityCode: { provinsCode: number | string; cityCode: number | string; areaCode: number | string }
+}
+
+export function toPickerItems(content: unknown): PickerItem[] {
+  if (!Array.isArray(content)) return []
+  return (content as RegionRecord[]).map((r) => ({ label: r.areaname, value: r.id }))
+}
+
+/** codes are compared by value: "510000" and 510000 are the same area */
+export function sameCode(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
+}
