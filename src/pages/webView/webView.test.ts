@@ -1,0 +1,129 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { getCurrentPages, navigateTo, registerPage } from '@/platform/router'
+import WebView, { frameableUrl } from '@/platform/WebView.vue'
+import { PAGE_ENTRY } from '@/platform/page'
+import { base64E } from '@/utils/text'
+import { flush, mountApp, openPage } from '@/test/harness'
+
+// frames here must not go to the network
+beforeAll(() => {
+  const hd = (window as unknown as { happyDOM?: { settings: { disableIframePageLoading: boolean } } })
+    .happyDOM
+  if (hd) hd.settings.disableIframePageLoading = true
+})
+
+const frameSrc = () => document.querySelector('iframe')?.getAttribute('src') ?? null
+const title = () => document.title
+
+describe('H5Page', () => {
+  it.each([
+    ['https://m.example.com/act?id=7&from=banner#top', 'as it is'],
+    ['https://m.example.com/活动?a=1&b=2', 'percent-encoded once more by the opener'],
+  ])('frames a banner address %s (%s) whole', async (address, how) => {
+    mountApp()
+    const q = how === 'as it is' ? base64E(address) : encodeURIComponent(base64E(address))
+    await openPage('/pages/webView/H5Page?url=' + q)
+    expect(frameSrc()).toBe(address)
+  })
+
+  it.each([
+    ['no url', ''],
+    ['an empty address', '?url=' + base64E('')],
+    ['invalid Base64', '?url=%%%***'],
+    ['a javascript: address', '?url=' + base64E('javascript:alert(document.cookie)')],
+    ['an app page', '?url=' + base64E(location.origin + '/pages/mine/mine')],
+  ])('%s leaves the page blank under the route title', async (_what, q) => {
+    mountApp()
+    await openPage('/pages/webView/H5Page' + q)
+    expect(frameSrc()).toBeNull()
+    expect(title()).toBe('Qelvani')
+  })
+})
+
+describe('kf', () => {
+  it('is blank under its title', async () => {
+    mountApp()
+    await openPage('/pages/webView/kf')
+    expect(frameSrc()).toBeNull()
+    expect(title()).toBe('在线客服')
+  })
+})
+
+describe('frameableUrl', () => {
+  it.each([
+    ['https://a.example.com/x', 'https://a.example.com/x'],
+    ['http://a.example.com', 'http://a.example.com'],
+    ['/hybrid/html/mapSearch.html?type=1', location.origin + '/hybrid/html/mapSearch.html?type=1'],
+    ['hybrid/html/mapSearch.html?type=0', location.origin + '/hybrid/html/mapSearch.html?type=0'],
+    ['JavaScript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['/pages/index/index', ''],
+    ['http://', ''],
+    ['', ''],
+  ])('%s → %s', (src, out) => {
+    expect(frameableUrl(src)).toBe(out)
+  })
+})
+
+describe('message channel', () => {
+  function holder() {
+    const onMessage = vi.fn()
+    const back = vi.fn()
+    const entry = { key: 1 } as never
+    const w = mount(WebView, {
+      props: { src: '/hybrid/html/mapSearch.html?type=0', onMessage },
+      attachTo: document.body,
+      global: { provide: { [PAGE_ENTRY as symbol]: entry } },
+    })
+    const frameWin = (w.find('iframe').element as HTMLIFrameElement).contentWindow
+    const post = (data: unknown, o: { origin?: string; source?: unknown } = {}) =>
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data,
+          origin: o.origin ?? location.origin,
+          source: (o.source === undefined ? frameWin : o.source) as Window,
+        }),
+      )
+    return { w, onMessage, back, post }
+  }
+
+  it('hands the holder every posted message, and only from its own packaged page', () => {
+    const { w, onMessage, post } = holder()
+    const place = { lng: 104.1, lat: 30.6, address: '天府广场' }
+    post({ qvBridge: 1, type: 'postMessage', data: place })
+    post({ qvBridge: 1, type: 'postMessage', data: place }, { origin: 'https://evil.example.com' })
+    post({ qvBridge: 1, type: 'postMessage', data: place }, { source: window })
+    post({ type: 'postMessage', data: place })
+    post({ qvBridge: 1, type: 'postMessage', data: 2 })
+    expect(onMessage.mock.calls.map((c) => c[0])).toEqual([
+      { detail: { data: [place] } },
+      { detail: { data: [place, 2] } },
+    ])
+    w.unmount()
+  })
+
+  it('goes back from the page that holds it when the packaged page asks', async () => {
+    const page = (name: string) =>
+      defineComponent({ name, render: () => h(WebView, { src: '/hybrid/x.html' }) })
+    registerPage('pages/webView/kf', () => ({ default: defineComponent({ render: () => h('p', 'below') }) }))
+    registerPage('pages/webView/H5Page', () => ({ default: page('holder') }))
+    mountApp()
+    await openPage('/pages/webView/kf')
+    void navigateTo('/pages/webView/H5Page')
+    await flush()
+    const frames = document.querySelectorAll('iframe')
+    const frameWin = (frames[frames.length - 1] as HTMLIFrameElement).contentWindow as Window
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { qvBridge: 1, type: 'navigateBack' },
+        origin: location.origin,
+        source: frameWin,
+      }),
+    )
+    await flush()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/webView/kf'])
+  })
+})
