@@ -314,6 +314,7 @@ export default function register(app: Hono): void {
   })
 
   app.post('/user/user/init/password', async (c) => {
+    ensureSeed()
     const user = requireUser(c)
     const q = await input(c)
     const password = text(q.password).toLowerCase()
