@@ -67,6 +67,15 @@ function take(service: Service, path: string): Rule | undefined {
   return rule
 }
 
+/** the headers of a request as a record, names in lower case */
+export function headerRecord(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((v, k) => {
+    out[k.toLowerCase()] = v
+  })
+  return out
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function bodyText(req: Request): Promise<string> {
@@ -84,15 +93,11 @@ async function bodyText(req: Request): Promise<string> {
 export function controlMiddleware(service: Service): MiddlewareHandler {
   return async (c, next) => {
     const path = c.req.path.replace(/^\/+/, '')
-    const headers: Record<string, string> = {}
-    c.req.raw.headers.forEach((v, k) => {
-      headers[k.toLowerCase()] = v
-    })
     requestLog.push({
       service,
       method: c.req.method,
       path,
-      headers,
+      headers: headerRecord(c.req.raw.headers),
       query: c.req.query(),
       body: await bodyText(c.req.raw),
     })

@@ -3,6 +3,7 @@
 import type { Hono } from 'hono'
 import { defineTable } from '../store'
 import { ok, refuse, requireUser } from '../envelope'
+import { headerRecord } from '../control'
 
 /** where the user service is mounted on the app's origin */
 export const USER_BASE = '/api/user/'
@@ -15,7 +16,7 @@ export interface StoredUpload {
   createBy: string
   serviceType: string
   userId: number
-  /** the headers the upload arrived with, for tests */
+  /** the headers the upload arrived with (names in lower case), for tests */
   headers: Record<string, string>
 }
 
@@ -45,10 +46,6 @@ export default function register(app: Hono): void {
     const name = file instanceof File ? file.name : 'file'
     const type = file.type || 'application/octet-stream'
     const key = `${seq}${extension(name, type)}`
-    const headers: Record<string, string> = {}
-    c.req.raw.headers.forEach((v, k) => {
-      headers[k] = v
-    })
     uploads.set(key, {
       id: seq,
       name,
@@ -57,7 +54,7 @@ export default function register(app: Hono): void {
       createBy: String(form.createBy ?? ''),
       serviceType: String(form.serviceType ?? ''),
       userId: user.userId,
-      headers,
+      headers: headerRecord(c.req.raw.headers),
     })
     return ok(c, { url: `${USER_BASE}common/file/view/${key}`, id: seq })
   })
