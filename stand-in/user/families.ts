@@ -13,6 +13,7 @@ import walletPay from './walletPay'
 import version from './version'
 import login from './login'
 import shop from './shop'
+import taskDo from './taskDo'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task]
 families.push(region)
@@ -20,3 +21,5 @@ families.push(tabbar)
 families.push(walletPay, version)
 families.push(shop)
 families.push(login)
+// first: it also checks proof videos before the upload entry stores them
+families.unshift(taskDo)

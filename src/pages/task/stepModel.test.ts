@@ -31,8 +31,6 @@ const step = (
     ...extra,
   }) as TaskStepRecord
 
-const anyUrl = (u: string) => /^https?:\/\//i.test(u)
-
 describe('size limits count in 1024s and are strict', () => {
   it.each([
     [QR_LIMIT, 511_999, true],
@@ -76,7 +74,7 @@ describe('publisher rules', () => {
     ['article title required', step(1, 1, 8), '文章标题不能为空'],
     ['server-only kinds are sent back unchecked', step(1, 1, 10), ''],
   ])('%s', (_name, s, msg) => {
-    expect(stepRuleError(s, anyUrl)).toBe(msg)
+    expect(stepRuleError(s)).toBe(msg)
   })
 
   it('makes new steps with the kind as text and seq 0, then renumbers every seq in place', () => {

@@ -1,6 +1,7 @@
 // Steps of a step-by-step or article task: the step record, the kinds and their rules, the taker's proof
 // entries, the upload kinds and the size limits. Step kinds arrive as numbers from the server and as text
 // from the phone's own editor, so every reader compares them by value.
+import { checkUrl as validUrl } from '@/utils/validate'
 import type { Code } from './types'
 
 export enum StepType {
@@ -205,9 +206,9 @@ export function renumber<T extends { seq: Code }>(list: T[]): T[] {
 
 /**
  * The publisher's check of one step: the explanation first, then the kind's own rule.
- * `checkUrl` is the address test of the utility set. Returns the message, or "" when the step is sound.
+ * Returns the message, or "" when the step is sound.
  */
-export function stepRuleError(step: TaskStepRecord, checkUrl: (url: string) => boolean): string {
+export function stepRuleError(step: TaskStepRecord, checkUrl: (url: string) => boolean = validUrl): string {
   if (!String(step.stepExplain ?? '').trim()) return EXPLAIN_REQUIRED
   const rule = ruleOf(step)
   if (!rule?.material || !rule.required) return ''
