@@ -71,7 +71,7 @@ describe('goods details', () => {
       goodsImages: { isCover: number }[]
     }
     expect(g.skus.find((s) => s.id === 10011)?.sku).toBe(md5('12,r1001'))
-    expect(g.skus.map((s) => s.stock)).toEqual([5, 0, 250])
+    expect(g.skus.map((s) => s.stock)).toEqual([5, 3, 250])
     expect(g.tags[1].attrs.map((a) => a.code)).toEqual([12, 3, 12])
     expect(g.goodsImages.map((i) => i.isCover)).toEqual([1, 0, 1])
   })

@@ -159,7 +159,7 @@ function seedGoods(): StandInGoods[] {
       ],
       skus: [
         { id: 10011, codes: ['r', 12], stock: 5, sellPrice: 1990, integral: 50, isDefault: 1 },
-        { id: 10012, codes: ['r', 3], stock: 0, sellPrice: 1690, integral: 40, isDefault: 0 },
+        { id: 10012, codes: ['r', 3], stock: 3, sellPrice: 1690, integral: 40, isDefault: 0 },
         { id: 10013, codes: ['b', 12], stock: 250, sellPrice: 2990, integral: 80, isDefault: 0 },
         // blue 350ml is not sold at all: no SKU carries its key
       ],
