@@ -14,8 +14,9 @@ import version from './version'
 import login from './login'
 import shop from './shop'
 import taskDo from './taskDo'
+import order from './order'
 
-export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task]
+export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task, order]
 families.push(region)
 families.push(tabbar)
 families.push(walletPay, version)

@@ -1,0 +1,162 @@
+// Shop orders: created from goods details or a wish at the server's prices, paid by the wallet or by
+// WeChat Pay (the pay entries announce paid trades), and never paid twice.
+import type { Hono } from 'hono'
+import { input, num, ok, refuse, requireUser } from '../envelope'
+import { defineTable } from '../store'
+import { onTradePaid, type TradePayment } from '../trades'
+import { walletPayOrders } from '../pay/orders'
+import { goodsById } from './shop'
+import { ownReceiver } from './address'
+
+export const OUT_OF_STOCK = 900005
+export const ORDER_PAID = 200410
+
+export interface StandInOrderLine {
+  goodsId: number
+  goodsName: string
+  goodsSkuImg: string
+  skuProperties: string
+  goodsPrice: number
+  integral: number
+  goodsNum: number
+  buyType: 1 | 2 | 3
+  goodsType: 99
+}
+
+export interface StandInOrder {
+  orderSn: string
+  suborderId: number
+  userId: number
+  orderStatus: number
+  expressNo: string
+  expressCode: string
+  details: StandInOrderLine[]
+  receiver: Record<string, unknown>
+  remarks: string
+  createDate: string
+  /** what the order costs: cents and tokens */
+  totalPrice: number
+  integralTotal: number
+  /** what has been paid so far */
+  paidRmb: number
+  paidToken: number
+  payType: string
+  skuId: number
+  orderAc: number
+  userWishId: string
+}
+
+export const shopOrders = defineTable<StandInOrder[]>('shopOrders', () => [])
+
+let seq = 0
+
+function stamp(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+export function orderOf(userId: number, orderSn: unknown): StandInOrder {
+  const o = shopOrders.find((x) => x.orderSn === String(orderSn ?? '') && x.userId === userId)
+  if (!o) refuse(500, '订单不存在')
+  return o
+}
+
+export function owedOf(o: StandInOrder): { rmb: number; token: number } {
+  return { rmb: Math.max(0, o.totalPrice - o.paidRmb), token: Math.max(0, o.integralTotal - o.paidToken) }
+}
+
+function payable(o: StandInOrder): boolean {
+  return o.orderStatus === 101
+}
+
+function settle(tradeNo: string, how: 'wallet' | 'wechat', paid: TradePayment): void {
+  const o = shopOrders.find((x) => x.orderSn === tradeNo && x.userId === paid.userId)
+  if (!o || !payable(o)) return
+  o.paidRmb += paid.rmb
+  o.paidToken += paid.token
+  o.payType = o.payType && o.payType !== how ? 'mixed' : how
+  const owed = owedOf(o)
+  if (owed.rmb === 0 && owed.token === 0) o.orderStatus = 102
+}
+
+onTradePaid(settle)
+
+export default function register(app: Hono): void {
+  app.post('/shop/order/goods/add', async (c) => {
+    const user = requireUser(c)
+    const body = await input(c)
+    const receiver = ownReceiver(user.userId, body.consigneeId)
+    const g = goodsById(body.goodsId)
+    const sku = g?.skus.find((s) => String(s.id) === String(body.skuId))
+    if (!g || !sku) refuse(500, '商品不存在')
+    const wish = num(body.orderAc) === 3
+    const qty = wish ? 1 : num(body.buyNum, NaN)
+    if (!Number.isInteger(qty) || qty < 1 || qty > 100) refuse(500, '购买数量不正确')
+    if (sku.stock < qty) refuse(OUT_OF_STOCK, '商品库存不足')
+    sku.stock -= qty
+    const cash = g.buyType === 2 ? 0 : sku.sellPrice
+    const tokens = g.buyType === 1 ? 0 : sku.integral
+    seq += 1
+    const orderSn = `SO${Date.now().toString(36).toUpperCase()}${seq}`
+    const props = g.tags.map((t, i) => ({
+      attrValue: t.values.find((v) => String(v.code) === String(sku.codes[i]))?.attrValue ?? '',
+    }))
+    shopOrders.push({
+      orderSn,
+      suborderId: 50000 + seq,
+      userId: user.userId,
+      orderStatus: 101,
+      expressNo: '',
+      expressCode: '',
+      details: [
+        {
+          goodsId: g.id,
+          goodsName: g.name,
+          goodsSkuImg: `/api/user/shop/img/${g.id}-0.png`,
+          skuProperties: JSON.stringify(props),
+          goodsPrice: cash,
+          integral: tokens,
+          goodsNum: qty,
+          buyType: g.buyType,
+          goodsType: 99,
+        },
+      ],
+      receiver: { ...receiver },
+      remarks: String(body.remarks ?? '').slice(0, 50),
+      createDate: stamp(),
+      totalPrice: cash * qty,
+      integralTotal: tokens * qty,
+      paidRmb: 0,
+      paidToken: 0,
+      payType: '',
+      skuId: sku.id,
+      orderAc: wish ? 3 : 1,
+      userWishId: wish ? String(body.userWishId ?? '') : '',
+    })
+    return ok(c, orderSn)
+  })
+
+  app.get('/shop/getOrderPay', async (c) => {
+    const user = requireUser(c)
+    const o = orderOf(user.userId, (await input(c)).orderSn)
+    if (!payable(o)) refuse(ORDER_PAID, '订单已支付或已失效')
+    return ok(c, owedOf(o))
+  })
+
+  app.get('/shop/orderCanPay', async (c) => {
+    const user = requireUser(c)
+    return ok(c, payable(orderOf(user.userId, (await input(c)).orderSn)))
+  })
+
+  // a wallet payment of an order that is no longer open is refused before any money moves
+  app.use('/profit/wallet/pay', async (c, next) => {
+    const user = requireUser(c)
+    const payNo = (await input(c)).payNo
+    const po = walletPayOrders.find((x) => x.payNo === payNo && x.userId === user.userId)
+    const o = po && shopOrders.find((x) => x.orderSn === po.tradeNo && x.userId === user.userId)
+    if (o && !payable(o)) refuse(ORDER_PAID, '订单已支付，请勿重复支付')
+    const owed = o && owedOf(o)
+    if (po && owed && (po.rmb > owed.rmb || po.token > owed.token)) refuse(500, '支付金额与订单不符')
+    await next()
+  })
+}
