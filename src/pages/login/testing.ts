@@ -45,3 +45,10 @@ export async function answerDialog(confirm: boolean): Promise<void> {
   btn.click()
   await flush()
 }
+
+/** the static site's framed pages are not served in component tests */
+export function noFramedPages(): void {
+  const hd = (window as unknown as { happyDOM?: { settings?: { disableIframePageLoading: boolean } } })
+    .happyDOM
+  if (hd?.settings) hd.settings.disableIframePageLoading = true
+}

@@ -2,13 +2,9 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flush, mountApp, openPage, routes, topVm } from '@/test/harness'
 import { getCurrentPages, stack } from '@/platform/router'
 import { settings } from '@/settings'
+import { noFramedPages } from '../login/testing'
 
-beforeAll(() => {
-  // the framed pages live on the static site, which is not served here
-  const hd = (window as unknown as { happyDOM?: { settings?: { disableIframePageLoading: boolean } } })
-    .happyDOM
-  if (hd?.settings) hd.settings.disableIframePageLoading = true
-})
+beforeAll(noFramedPages)
 
 beforeEach(() => {
   mountApp()
