@@ -51,7 +51,7 @@ describe('checkout', () => {
     [2, { price: 0, points: 300, goodsNum: 2 }, '600通证', '通证'],
     [3, { price: 19.9, points: 50, goodsNum: 2 }, '39.8元+100通证', '现金+通证'],
   ])('buy type %i shows its amounts', async (buyType, over, total, tag) => {
-    await openCheckout(item({ buyType, ...over }))
+    await openCheckout(item({ buyType: buyType as 2 | 3, ...over }))
     expect(document.querySelector('.co__total')?.textContent?.replace(/\s/g, '')).toContain(total)
     expect(document.querySelector('.co__tag')?.textContent).toBe(tag)
   })
