@@ -68,6 +68,17 @@ describe('getLocation in a browser', () => {
     await expect(getLocation({ type: 'gcj02' })).rejects.toThrow('denied')
   })
 
+  it('gives up when the permission prompt is never answered', async () => {
+    vi.useFakeTimers()
+    settings.standIn = false
+    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: () => undefined } })
+    const asked = getLocation({ type: 'gcj02' })
+    const settledWith = expect(asked).rejects.toThrow('timed out')
+    await vi.advanceTimersByTimeAsync(15000)
+    await settledWith
+    vi.useRealTimers()
+  })
+
   it('reads the city from the map service when its key is set', async () => {
     settings.standIn = false
     settings.mapKey = 'k'.repeat(32)

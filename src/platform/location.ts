@@ -95,7 +95,9 @@ export async function reverseGeocode(longitude: number, latitude: number): Promi
     coordtype: 'gcj02ll',
     location: `${latitude},${longitude}`,
   })
-  const res = await fetch(`${settings.geocodeUrl}?${q.toString()}`)
+  const res = await fetch(`${settings.geocodeUrl}?${q.toString()}`, {
+    signal: AbortSignal.timeout(GIVE_UP_MS),
+  })
   if (!res.ok) throw new Error(`geocode http ${res.status}`)
   const body = (await res.json()) as GeocodeReply
   const c = body.result?.addressComponent
@@ -108,13 +110,23 @@ export async function reverseGeocode(longitude: number, latitude: number): Promi
   }
 }
 
+// the browser's own time-out does not run while its permission prompt waits for an answer
+const GIVE_UP_MS = 15000
+
 function devicePosition(): Promise<{ longitude: number; latitude: number }> {
   return new Promise((resolve, reject) => {
     const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
     if (!geo) return reject(new Error('no geolocation'))
+    const timer = setTimeout(() => reject(new Error('location timed out')), GIVE_UP_MS)
     geo.getCurrentPosition(
-      (p) => resolve(wgs84ToGcj02(p.coords.longitude, p.coords.latitude)),
-      (e) => reject(new Error(e.message || 'location refused')),
+      (p) => {
+        clearTimeout(timer)
+        resolve(wgs84ToGcj02(p.coords.longitude, p.coords.latitude))
+      },
+      (e) => {
+        clearTimeout(timer)
+        reject(new Error(e.message || 'location refused'))
+      },
       { enableHighAccuracy: false, timeout: 10000, maximumAge: 60000 },
     )
   })

@@ -162,7 +162,7 @@ function seedTasks(): StandInTask[] {
       taskIcon: ICON(icon),
       taskType,
       subType,
-      cities,
+      cities: [...cities],
       androidOnly: icon === 'app' || undefined,
       taskTotal: total,
       taskDoneTotal: done,
