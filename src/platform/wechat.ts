@@ -4,6 +4,7 @@
 import { settings } from '@/settings'
 import { yuanFixed } from '@/utils/money'
 import { request } from './http'
+import { getSync } from './storage'
 import { showSimSheet } from './sheet'
 
 export interface ShareProvider {
@@ -152,6 +153,7 @@ async function simPay(entry: string, prepayId: string): Promise<SimOrderReply | 
       url: settings.payBase + entry,
       method: 'POST',
       data: { prepayId },
+      header: { qvToken: String(getSync<unknown>('token') ?? ''), platform: 'app' },
       cookies: 'omit',
     })
     const body = res.data as SimOrderReply | null

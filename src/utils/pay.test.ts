@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createHash } from 'node:crypto'
-import { useStandIn, signIn, ruleFor, requestsTo, DEMO_USER_ID } from '@/test/standIn'
+import { useStandIn, signIn, ruleFor, requestsTo, DEMO_USER_ID, OTHER_TOKEN } from '@/test/standIn'
 import { simSheetLog, simSheetTesting } from '@/platform/sheet'
 import { settings } from '@/settings'
 import { walletOf } from '../../stand-in/store'
@@ -173,6 +173,19 @@ describe('against the stand-in', () => {
     expect(paid.mock.calls).toEqual([['T9', 'wechat', { rmb: 1990, token: 0, userId: DEMO_USER_ID }]])
     const sent = JSON.parse(requestsTo('payment/wx/unifiedOrder')[0].body) as Record<string, unknown>
     expect(sent.spbillCreateIp).toBe('127.0.0.1')
+  })
+
+  it("another user cannot settle someone's prepay order", async () => {
+    signIn()
+    simSheetTesting.answer = false
+    await outcome((cb) => payway({ totalFee: 100, tradeNo: 'T7', goodsDesc: '充值' }, cb))
+    const res = await fetch('/api/pay/sim/prepayPaid', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', qvToken: OTHER_TOKEN },
+      body: JSON.stringify({ prepayId: prepayOrders[0].prepayId }),
+    }).then((r) => r.json() as Promise<{ code: unknown }>)
+    expect(res.code).not.toBe(0)
+    expect(prepayOrders[0].paid).toBe(false)
   })
 
   it('a refused unified order reaches the callback as it came', async () => {

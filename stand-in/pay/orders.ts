@@ -126,12 +126,12 @@ export default function register(app: Hono): void {
 
   // stand-in only: what the simulated WeChat Pay sheet shows, and its "确认支付"
   app.post('/sim/prepayOrder', async (c) => {
-    const order = findPrepay((await input(c)).prepayId)
+    const order = findPrepay(requireUser(c).userId, (await input(c)).prepayId)
     return ok(c, { totalFee: order.totalFee, goodsDesc: order.goodsDesc })
   })
 
   app.post('/sim/prepayPaid', async (c) => {
-    const order = findPrepay((await input(c)).prepayId)
+    const order = findPrepay(requireUser(c).userId, (await input(c)).prepayId)
     if (order.paid) refuse(100406, '该订单已支付')
     order.paid = true
     tradePaid(order.tradeNo, 'wechat', { rmb: order.totalFee, token: 0, userId: order.userId })
@@ -139,8 +139,9 @@ export default function register(app: Hono): void {
   })
 }
 
-function findPrepay(id: unknown): PrepayOrder {
-  const order = prepayOrders.find((o) => o.prepayId === id)
+/** the caller's own prepay order */
+function findPrepay(userId: number, id: unknown): PrepayOrder {
+  const order = prepayOrders.find((o) => o.prepayId === id && o.userId === userId)
   if (!order) refuse(100407, '预支付订单不存在')
   return order
 }
