@@ -18,6 +18,7 @@ export interface RequestOptions {
 export interface HttpResponse {
   statusCode: number
   data: unknown
+  /** response headers, names in lower case */
   header: Record<string, string>
 }
 
@@ -204,6 +205,8 @@ export function createDownload(url: string): DownloadTask {
   const run = async () => {
     emit({ state: 1, downloadedSize: 0, totalSize: 0 })
     const res = await fetch(url, { signal: ctl.signal })
+    // an error page is no package: the task stops before it finishes
+    if (!res.ok) return
     const totalSize = Number(res.headers.get('content-length')) || 0
     emit({ state: 2, downloadedSize: 0, totalSize })
     const chunks: Uint8Array[] = []

@@ -27,8 +27,8 @@ let seq = 0
 function extension(name: string, type: string): string {
   const m = /\.[a-z0-9]{1,5}$/i.exec(name)
   if (m) return m[0].toLowerCase()
-  const sub = type.split('/')[1]
-  return sub ? `.${sub.replace(/[^a-z0-9]/gi, '')}` : ''
+  const sub = /^(image|video)\/([a-z0-9]+)/i.exec(type)?.[2]
+  return sub ? `.${sub.toLowerCase()}` : ''
 }
 
 export default function register(app: Hono): void {
