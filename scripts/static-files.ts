@@ -23,6 +23,8 @@ const TYPES: Record<string, string> = {
 const MOUNTS: [string, string][] = [
   ['/static/', 'src/static'],
   ['/hybrid/', 'src/hybrid'],
+  // the stand-in static web site (agreement, privacy), at the default of settings.staticBase
+  ['/web/', 'stand-in/web'],
 ]
 
 export function staticFiles(root: string): Plugin {
