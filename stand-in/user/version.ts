@@ -31,15 +31,14 @@ export function setVersionAnswer(answer: VersionAnswer, versionContent?: string)
 }
 
 export default function register(app: Hono): void {
-  app.post('/common/app/checkUpdate', async (c) => {
-    const body = await input(c)
+  app.post('/common/app/checkUpdate', (c) => {
     const { answer, appUrl, versionContent } = versionState
     if (answer === '000000') return c.json({ code: answer, message: TEXTS[answer], msg: TEXTS[answer] })
     return c.json({
       code: answer,
       message: TEXTS[answer],
       msg: TEXTS[answer],
-      content: { appUrl, versionContent, type: body.type },
+      content: { appUrl, versionContent },
     })
   })
 
