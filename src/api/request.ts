@@ -45,6 +45,7 @@ function headersFor(
 let expiryPending = false
 // Set from the logout until the relaunch: further expired replies in that window do nothing.
 let expiryRunning = false
+let relaunchTimer: ReturnType<typeof setTimeout> | undefined
 
 function handleExpiry(): void {
   const store = useLoginStore()
@@ -53,7 +54,8 @@ function handleExpiry(): void {
   expiryRunning = true
   store.acLoginOut()
   showToast({ title: LOGIN_EXPIRED_TEXT, icon: 'none', duration: 2000, mask: true })
-  setTimeout(() => {
+  relaunchTimer = setTimeout(() => {
+    relaunchTimer = undefined
     expiryRunning = false
     void reLaunch(LOGIN_PAGE).catch(() => undefined)
   }, EXPIRY_RELAUNCH_DELAY)
@@ -122,8 +124,10 @@ export function apiRequest(cfg: RequestConfig): Entry {
   }
 }
 
-/** test hook: forget a remembered expiry between tests */
+/** test hook: forget a remembered expiry and a pending relaunch between tests */
 export function resetRequestLayer(): void {
   expiryPending = false
   expiryRunning = false
+  if (relaunchTimer !== undefined) clearTimeout(relaunchTimer)
+  relaunchTimer = undefined
 }
