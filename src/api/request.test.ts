@@ -265,8 +265,9 @@ describe('login expiry', () => {
       await vi.advanceTimersByTimeAsync(100)
       await slow
       expect(h.store.requestNum).toBe(0)
-      // a network toast of the slow call may come first; the expiry acts exactly once after it
+      // a network toast of the slow call comes first; the expiry's toast is the one left showing
       expect(titles().filter((t) => t === EXPIRED)).toEqual([EXPIRED])
+      expect(titles().at(-1)).toBe(EXPIRED)
       expect(logouts).toBe(1)
       await vi.advanceTimersByTimeAsync(2000)
       await flush()

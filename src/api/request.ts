@@ -107,8 +107,9 @@ export function apiRequest(cfg: RequestConfig): Entry {
         const body = envelope(res)
         if (!body) {
           // a body we cannot read is treated like no reply: the caller must not be left waiting
+          const failed = networkFailure()
           afterSettle(false)
-          throw networkFailure()
+          throw failed
         }
         const expired = isExpired(body.code)
         afterSettle(expired)
@@ -117,8 +118,10 @@ export function apiRequest(cfg: RequestConfig): Entry {
       },
       () => {
         store.acRequestReduce()
+        // the network toast first, so a remembered expiry's toast is the one left showing
+        const failed = networkFailure()
         afterSettle(false)
-        throw networkFailure()
+        throw failed
       },
     )
   }
