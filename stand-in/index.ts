@@ -1,7 +1,7 @@
 // The stand-in services behind one Fetch handler: /api/user/…, /api/pay/… and the control entry
 // /api/__control. The Vite plugin and the test bridge both call handle().
 import type { Hono } from 'hono'
-import { applyCommand, resetControls, type ControlCommand, type Service } from './control'
+import { applyCommand, requestLog, resetControls, type ControlCommand, type Service } from './control'
 import { resetStore } from './store'
 import { userApp } from './user'
 import { payApp } from './pay'
@@ -41,6 +41,11 @@ async function control(req: Request): Promise<Response> {
 export async function handle(req: Request): Promise<Response | null> {
   const url = new URL(req.url)
   if (url.pathname === CONTROL_PATH && req.method === 'POST') return control(req)
+  if (url.pathname === CONTROL_PATH) {
+    // the requests received so far, optionally for one entry path, for browser tests
+    const path = url.searchParams.get('path')
+    return Response.json({ code: 0, content: path ? requestLog.filter((r) => r.path === path) : requestLog })
+  }
   const hit = services.find(([p]) => url.pathname.startsWith(p))
   if (!hit) return null
   const [prefix, , app] = hit

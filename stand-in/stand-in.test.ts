@@ -113,6 +113,20 @@ describe('controls over HTTP', () => {
     expect((await call(entry)).body).toEqual(want)
   })
 
+  it('lists the requests received for an entry', async () => {
+    await call(entry + '?x=1', { headers: { qvToken: DEMO_TOKEN } })
+    await call('/api/pay/payment/wx/getTime')
+    const { body } = await call(CONTROL_PATH + '?path=task/dic/getDictionary')
+    expect((body as { content: unknown[] }).content).toEqual([
+      expect.objectContaining({
+        service: 'user',
+        method: 'GET',
+        query: { x: '1' },
+        headers: expect.objectContaining({ qvtoken: DEMO_TOKEN }),
+      }),
+    ])
+  })
+
   it('marks a dropped reply so the server can close the socket', async () => {
     await control({ service: 'pay', path: 'payment/wx/getTime', rule: { network: true, times: 1 } })
     expect((await call('/api/pay/payment/wx/getTime')).res.headers.get(DROP_HEADER)).toBe('1')
