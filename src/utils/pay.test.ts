@@ -223,6 +223,8 @@ describe('against the stand-in', () => {
     const before = walletOf(DEMO_USER_ID).rmb
     expect(await outcome((cb) => withdrawal(30, cb))).toMatchObject({ code: 0 })
     expect(walletOf(DEMO_USER_ID).rmb).toBe(before - 30)
-    expect(await outcome((cb) => withdrawal(before * 10, cb))).toMatchObject({ message: '余额不足' })
+    walletOf(DEMO_USER_ID).rmb = 2100
+    expect(await outcome((cb) => withdrawal(101, cb))).toMatchObject({ message: '余额不足' })
+    expect(await outcome((cb) => withdrawal(29, cb))).toMatchObject({ message: '提现金额不得低于0.3元' })
   })
 })

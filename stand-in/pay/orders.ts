@@ -110,6 +110,8 @@ export default function register(app: Hono): void {
     const user = requireUser(c)
     const body = await signedBody(c)
     const totalFee = cents(body.totalFee, '提现金额')
+    if (totalFee < 30) refuse(100400, '提现金额不得低于0.3元')
+    if (totalFee > 300000) refuse(100400, '提现金额不得高于3000元')
     if (!users.find((u) => u.userId === user.userId)?.openId) refuse(100402, '请先绑定微信')
     const w = walletOf(user.userId)
     if (totalFee > w.rmb - w.freezeRMB) refuse(100403, '余额不足')
