@@ -1,0 +1,106 @@
+import { test, expect, type Page } from '@playwright/test'
+import { coldStart, shot } from './helpers'
+
+const TOP = '.qv-page:not([style*="display: none"])'
+
+async function openMall(page: Page): Promise<void> {
+  await page.request.post('/api/__control', { data: { reset: true } })
+  await coldStart(page, { token: 'demo-token-10001', userId: 10001 })
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await page.locator('.kq-tabbar [data-cell="2"]').click()
+  await expect(page).toHaveURL(/#\/pages\/goods\/exchange$/)
+  await expect(page.locator(TOP).locator('[data-test="goods"]')).toHaveCount(20)
+}
+
+/** the poster's canvas once the cover is painted (its top-left pixel is no longer white) */
+async function posterPainted(page: Page): Promise<boolean> {
+  return page.locator('canvas[canvas-id="shareImg"]').evaluate((c: HTMLCanvasElement) => {
+    const [r, g, b] = c.getContext('2d')?.getImageData(10, 10, 1, 1).data ?? [255, 255, 255]
+    return r + g + b < 255 * 3 - 30
+  })
+}
+
+test('from the mall tab to the checkout with a chosen SKU and quantity', async ({ page }) => {
+  await openMall(page)
+  const mall = page.locator(TOP)
+  await expect(mall.locator('[data-test="price"]').first()).toHaveText('￥19.9/50')
+  await expect(page.locator('.qv-loading')).toBeHidden()
+  await shot(page, 'mall-tab')
+
+  await mall.locator('[data-test="first"]', { hasText: '生活日用' }).click()
+  await expect(mall.locator('[data-test="second"]').first()).toHaveText('杯壶')
+  await expect(mall.locator('[data-test="goods"]')).toHaveCount(2)
+  await mall.locator('[data-test="first"]', { hasText: '数码家电' }).click()
+  await expect(mall.locator('[data-test="goods"]')).toHaveCount(20)
+
+  await mall.locator('[data-test="sort-rmb"]').click()
+  await expect(mall.locator('[data-test="sort-rmb"] [data-arrow]')).toHaveAttribute('data-arrow', 'asc')
+  // cheapest first: goods paid only in tokens cost no cash
+  await expect(mall.locator('[data-test="price"]').first()).not.toContainText('￥')
+  await shot(page, 'mall-sorted-by-cash')
+
+  await mall.locator('[data-test="goods"]', { hasText: '演示保温杯' }).click()
+  await expect(page).toHaveURL(/goodsDetails\?goodsId=1001$/)
+  const details = page.locator(TOP)
+  await expect(details.locator('[data-test="price"]')).toHaveText('￥19.9+50')
+  await expect(details.locator('[data-test="order-sku"]')).toHaveText('樱花红，500ml')
+  await shot(page, 'goods-details')
+
+  await details.locator('[data-test="chosen"]').click()
+  await page.locator('[data-test="chip"]', { hasText: '星空蓝' }).click()
+  await expect(page.locator('[data-test="stock"]')).toHaveText('剩余250件')
+  await page.locator('[data-test="plus"]').click()
+  await page.locator('[data-test="plus"]').click()
+  await expect(page.locator('[data-test="qty"]')).toHaveText('3')
+  await expect(page.locator('[data-test="pop-ok"]')).toBeInViewport({ ratio: 1 })
+  await shot(page, 'goods-sku-popup')
+  await page.locator('[data-test="pop-ok"]').click()
+  await expect(details.locator('[data-test="price"]')).toHaveText('￥29.9+80')
+
+  await details.locator('[data-test="buy"]').click()
+  await expect(page).toHaveURL(/#\/pages\/order\/confirmOrder\?orderInfo=/)
+  const raw = new URL(page.url()).hash.split('orderInfo=')[1]
+  expect(JSON.parse(decodeURIComponent(raw))).toEqual({
+    coverImg: '/api/user/shop/img/1001-2.png',
+    goodsName: '演示保温杯',
+    goodsDesc: '演示保温杯，品质之选，下单即发。',
+    goodsNum: 3,
+    price: 29.9,
+    points: 80,
+    sku: '星空蓝，500ml',
+    skuId: 10013,
+    buyType: 3,
+    goodsId: '1001',
+    orderAC: 1,
+  })
+  await shot(page, 'goods-checkout-reached')
+})
+
+test('the share poster draws a cover from another origin and saves it', async ({ page }) => {
+  // the cover comes from another origin (localhost against 127.0.0.1): only CORS keeps the canvas clean
+  await page.route('**/api/user/shop/front/goods/detail**', async (route) => {
+    const res = await route.fetch()
+    const json = (await res.json()) as { content: { coverUrl: string } }
+    const port = new URL(route.request().url()).port
+    json.content.coverUrl = `http://localhost:${port}${json.content.coverUrl}`
+    await route.fulfill({ response: res, json })
+  })
+  await openMall(page)
+  await page.locator(TOP).locator('[data-test="goods"]', { hasText: '演示保温杯' }).click()
+  const details = page.locator(TOP)
+  await expect(details.locator('[data-test="order-sku"]')).toHaveText('樱花红，500ml')
+
+  await details.locator('[data-test="share"]').click()
+  await expect(page.locator('[data-test="poster-canvas"]')).toBeVisible()
+  await expect.poll(() => posterPainted(page)).toBe(true)
+  await expect(page.locator('[data-test="poster-save"]')).toBeInViewport({ ratio: 1 })
+  await page.waitForTimeout(400)
+  await shot(page, 'goods-poster')
+
+  const download = page.waitForEvent('download')
+  await page.locator('[data-test="poster-save"]').click()
+  await expect(page.locator('.van-toast')).toContainText('图片保存成功')
+  expect((await download).suggestedFilename()).toMatch(/\.png$/)
+  // the popup stays open after saving
+  await expect(page.locator('[data-test="poster-canvas"]')).toBeVisible()
+})
