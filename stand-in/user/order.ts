@@ -4,7 +4,7 @@ import type { Hono } from 'hono'
 import { input, num, ok, refuse, requireUser } from '../envelope'
 import { defineTable } from '../store'
 import { onTradePaid, type TradePayment } from '../trades'
-import { walletPayOrders } from '../pay/orders'
+import { createWalletPayOrder, walletPayOrders } from '../pay/orders'
 import { goodsById } from './shop'
 import { ownReceiver } from './address'
 
@@ -146,6 +146,16 @@ export default function register(app: Hono): void {
   app.get('/shop/orderCanPay', async (c) => {
     const user = requireUser(c)
     return ok(c, payable(orderOf(user.userId, (await input(c)).orderSn)))
+  })
+
+  // the user service's own pay order for what the order still owes
+  app.post('/profit/wallet/payOrder', async (c) => {
+    const user = requireUser(c)
+    const o = orderOf(user.userId, (await input(c)).orderNo)
+    if (!payable(o)) refuse(ORDER_PAID, '订单已支付或已失效')
+    const owed = owedOf(o)
+    const po = createWalletPayOrder({ tradeNo: o.orderSn, userId: user.userId, ...owed })
+    return ok(c, { payNo: po.payNo, points: po.token, rmb: po.rmb })
   })
 
   // a wallet payment of an order that is no longer open is refused before any money moves

@@ -298,4 +298,37 @@ describe('order payment page', () => {
     expect(res).toMatchObject({ code: 200410 })
     expect(walletOf(DEMO_USER_ID).rmb).toBe(100000 - 12900)
   })
+
+  describe('operations that no control starts yet', () => {
+    type PayVm = { checkPay(): Promise<void>; getWalletPayNum(): Promise<void>; payPsw: string }
+    const vm = async () => (await import('@/test/harness')).topVm<PayVm>()
+
+    it.each([
+      ['an open order', 101, undefined, null],
+      ['a paid order', 102, undefined, '订单已失效'],
+      ['no network', 101, { network: true }, '网络错误，请稍后重试'],
+    ] as const)('checkPay on %s', async (_n, state, rule, text) => {
+      const order = await payPageFor(CASH)
+      order.orderStatus = state
+      if (rule) ruleFor('shop/orderCanPay', rule)
+      await (await vm()).checkPay()
+      await flush()
+      if (text) expect(toastLog.at(-1)).toMatchObject({ title: text, duration: 2000, mask: true })
+      else expect(await modalTexts()).toEqual(['确定使用钱包支付129元购买商品吗？'])
+    })
+
+    it.each([
+      ['123456', '支付成功', 102],
+      ['000000', '支付失败', 101],
+    ])('getWalletPayNum with %s', async (psw, text, state) => {
+      const order = await payPageFor(CASH)
+      const page = await vm()
+      page.payPsw = psw
+      await page.getWalletPayNum()
+      await flush()
+      expect(toasts().at(-1)).toBe(text)
+      expect(order.orderStatus).toBe(state)
+      expect(page.payPsw).toBe('')
+    })
+  })
 })
