@@ -68,6 +68,8 @@ interface Picked {
   name: string
   size: number
   duration?: number
+  /** handed in by a test: no metadata to read */
+  queued?: boolean
 }
 
 const cancelError = (what: string): MediaError => ({ errMsg: `${what}:fail cancel` })
@@ -84,6 +86,7 @@ function pickFile(accept: string, cameraOnly: boolean, what: string): Promise<Pi
       name,
       size: queued.size ?? queued.file.size,
       duration: queued.duration,
+      queued: true,
     })
   }
   return new Promise<Picked>((resolve, reject) => {
@@ -202,7 +205,7 @@ function videoDuration(blob: Blob): Promise<number | undefined> {
 
 export async function chooseVideo(o: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
   const picked = await pickFile('video/*', onlyCamera(o.sourceType), 'chooseVideo')
-  const duration = picked.duration ?? (await videoDuration(picked.file))
+  const duration = picked.queued ? picked.duration : await videoDuration(picked.file)
   const tempFilePath = registerFile(asFile(picked.file, picked.name))
   return { tempFilePath, size: picked.size, duration }
 }

@@ -117,7 +117,12 @@ export const proofs = defineTable<Map<number, Map<string, ValidDataInfo>>>('task
   return m
 })
 
-let nextTakeId = 6000
+/** take ids of the phone's own takes start above the seeded ones */
+function nextTakeId(): number {
+  let max = 6000
+  for (const t of takes.values()) if (Number(t.userTaskId) > max) max = Number(t.userTaskId)
+  return max + 1
+}
 
 const HELD = [UserTaskState.InProgress, UserTaskState.InAudit, UserTaskState.Rejected]
 
@@ -199,7 +204,7 @@ export default function register(app: Hono): void {
     const take = takeOf(user.userId, task.taskId)
     take.hasTake = 1
     take.userTaskState = UserTaskState.InProgress
-    take.userTaskId = ++nextTakeId
+    take.userTaskId = nextTakeId()
     proofs.set(take.userTaskId, new Map())
     return ok(c, null)
   })
