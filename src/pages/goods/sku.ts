@@ -1,6 +1,6 @@
 // SKU rules of goods details: the default SKU, the chip rows, the match key, quantity bounds and
 // the buy button. Pure, so the page and the tests share them.
-import { md5 } from 'js-md5'
+import { md5 } from '@/utils/text'
 import { centsToYuan, toWhole } from '@/utils/money'
 import type {
   CheckoutItem,
