@@ -57,6 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   locationTesting.fail = false
+  locationTesting.address = null
   locationTesting.delay = 0
   setPlatform('')
 })
@@ -105,6 +106,19 @@ describe('first load', () => {
     expect(requestsTo(TOTALS)[0].query.areaName).toBe('成都')
     expect(rowNames()).toHaveLength(10)
     expect(toastLog).toEqual([])
+  })
+
+  it('lists the tasks of the geocoded city, and 成都 when the address names none', async () => {
+    locationTesting.address = { province: '北京市', city: '北京市', district: '东城区', street: '' }
+    await openHall()
+    expect(listQueries()[0].areaName).toBe('北京市')
+    expect(rowNames()).toHaveLength(hallTasks({ areaName: '北京' }).length)
+    expect(rowNames()).toContain('分享北京胡同...')
+    locationTesting.address = { province: '', city: '', district: '', street: '' }
+    startPullDownRefresh()
+    await flush()
+    expect(listQueries()[1].areaName).toBe('成都')
+    expect(requestsTo(TOTALS)[1].query.areaName).toBe('成都')
   })
 
   it('sends env ios on iOS, and the stand-in then leaves out android-only tasks', async () => {
