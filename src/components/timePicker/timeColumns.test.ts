@@ -176,3 +176,21 @@ describe('the picker', () => {
     expect(mount(TimePicker).find('.time-picker').exists()).toBe(false)
   })
 })
+
+describe('the wheel and the columns', () => {
+  it('keeps the wheel on the positions the columns hold after a rebuild', async () => {
+    const w = mount(TimePicker, { props: { showtype: true } })
+    const vm = w.vm as unknown as TimeColumns & { infoFun(t: string, f: number): void }
+    vm.infoFun(dayjs().format('YYYY-MM-DD HH:mm:ss'), 1)
+    await w.vm.$nextTick()
+    const picker = w.findComponent({ name: 'van-picker' })
+    const wheel = () =>
+      (picker.vm as unknown as { getSelectedOptions(): { text: string }[] }).getSelectedOptions()
+    const next = dayjs().year() + 1
+    picker.vm.$emit('change', { selectedIndexes: [1, 0, 0, 0, 0, 0], columnIndex: 0 })
+    await w.vm.$nextTick()
+    await w.vm.$nextTick()
+    expect(vm.monthList).toHaveLength(12)
+    expect(wheel().map((o) => o.text)).toEqual([String(next), '01', '01', '00', '00', '00'])
+  })
+})
