@@ -16,8 +16,8 @@ test('a cold start with a token lands on the home tab', async ({ page }) => {
 test('navigate and back keep the page below with its scroll position; a reload reopens the top page', async ({
   page,
 }) => {
-  await coldStart(page, { token: 'demo-token' }, '#/pages/public/empty')
-  await expect(page).toHaveURL(/pages\/public\/empty/)
+  await coldStart(page, { token: 'demo-token' }, '#/pages/car/position')
+  await expect(page).toHaveURL(/pages\/car\/position/)
   // a long page below, scrolled down
   await page.evaluate(() => {
     const el = document.querySelector(
@@ -37,7 +37,7 @@ test('navigate and back keep the page below with its scroll position; a reload r
   await expect(page).toHaveURL(/pages\/mine\/instruction/)
   await shot(page, 'frame-navigated')
   await page.goBack()
-  await expect(page).toHaveURL(/pages\/public\/empty/)
+  await expect(page).toHaveURL(/pages\/car\/position/)
   const top = await page.evaluate(
     () =>
       (document.querySelector('.qv-page:not([style*="display: none"]) .qv-page__scroll') as HTMLElement)

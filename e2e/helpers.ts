@@ -8,7 +8,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** starts the app cold with the given storage (JSON values) */
 export async function coldStart(page: Page, storage: Record<string, unknown> = {}, hash = ''): Promise<void> {
-  await page.goto('/#/pages/public/empty')
+  await page.goto('/#/pages/car/position')
   await page.evaluate((s) => {
     localStorage.clear()
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))

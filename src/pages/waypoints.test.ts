@@ -68,3 +68,17 @@ describe('screens on their way', () => {
     ])
   })
 })
+
+describe('frame pages', () => {
+  it('the bounce page returns at once to the page that opened it', async () => {
+    await navigateTo('/pages/public/empty')
+    await flush()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('the guide page shows its one text', async () => {
+    await navigateTo('/pages/task/taskStrategy')
+    await flush()
+    expect(document.querySelector('.strategy')?.textContent).toBe('挣钱攻略')
+  })
+})
