@@ -12,6 +12,28 @@ async function openMall(page: Page): Promise<void> {
   await expect(page.locator(TOP).locator('[data-test="goods"]')).toHaveCount(20)
 }
 
+/** how many goods-list requests the page has sent */
+async function listRequests(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/user/shop/front/good/list')).length,
+  )
+}
+
+/** a real finger pull on the goods list, through the browser's touch input */
+async function pullList(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 270
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 260 }] })
+  for (let y = 270; y <= 480; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** the poster's canvas once the cover is painted (its top-left pixel is no longer white) */
 async function posterPainted(page: Page): Promise<boolean> {
   return page.locator('canvas[canvas-id="shareImg"]').evaluate((c: HTMLCanvasElement) => {
@@ -26,6 +48,13 @@ test('from the mall tab to the checkout with a chosen SKU and quantity', async (
   await expect(mall.locator('[data-test="price"]').first()).toHaveText('￥19.9/50')
   await expect(page.locator('.qv-loading')).toBeHidden()
   await shot(page, 'mall-tab')
+
+  // the list's own refresher reloads the goods, and only them
+  const before = await listRequests(page)
+  await pullList(page)
+  await expect.poll(() => listRequests(page)).toBe(before + 1)
+  await expect(mall.locator('[data-test="goods"]')).toHaveCount(20)
+  await expect(page.locator('.qv-loading')).toBeHidden()
 
   await mall.locator('[data-test="first"]', { hasText: '生活日用' }).click()
   await expect(mall.locator('[data-test="second"]').first()).toHaveText('杯壶')
