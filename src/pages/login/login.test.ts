@@ -297,6 +297,31 @@ describe('the SMS code', () => {
     expect(requestsTo('user/login/getPicCode')).toHaveLength(2)
     expect(document.cookie).toBe(cookie)
   })
+  it('a picture still on its way when the page is left never sets its cookie', async () => {
+    await openLogin()
+    await tap('tab-sms')
+    ruleFor('user/login/getPicCode', { delay: 300, times: 1 })
+    await tap('pic')
+    await tap('to-regist')
+    const regist = document.cookie
+    await wait(300)
+    expect(requestsTo('user/login/getPicCode')).toHaveLength(3)
+    expect(document.cookie).toBe(regist)
+  })
+
+  it('of two picture requests, only the later sets the picture and the cookie, so its code is accepted', async () => {
+    await openLogin()
+    await smsTab('13800000000')
+    ruleFor('user/login/getPicCode', { delay: 300, times: 1 })
+    await tap('pic')
+    await tap('pic')
+    const later = { cookie: document.cookie, src: topVm().imgcodeSrc }
+    await wait(300)
+    expect(document.cookie).toBe(later.cookie)
+    expect(topVm().imgcodeSrc).toBe(later.src)
+    await sendSms()
+    expect(lastToast()?.title).toBe('发送成功')
+  })
 })
 
 describe('SMS login', () => {

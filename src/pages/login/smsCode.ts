@@ -30,21 +30,28 @@ function header(headers: unknown, name: string): string {
   return key === undefined ? '' : String(rec[key] ?? '')
 }
 
+export interface PicCode {
+  /** the picture as a data URL; "" when none came */
+  src: string
+  /** the cookie that ties the next getPhoneCode to this picture; "" when no token came */
+  cookie: string
+}
+
 /**
- * Fetches a new picture code: the picture comes back in a response header, and its token goes
- * into the cookie jar so that the next getPhoneCode proves which picture was read.
- * Resolves with the picture's data URL, or null when nothing usable came back.
+ * Fetches a new picture code. The picture comes back in a response header, and its token is to go
+ * into the cookie jar so that the next getPhoneCode proves which picture was read. Null when no
+ * reply came: the old picture stays, and a later send fails with a wrong-picture answer.
  */
-export async function fetchPicCode(): Promise<string | null> {
+export async function fetchPicCode(): Promise<PicCode | null> {
   try {
     const res = await request({ url: getImgCode(), method: 'GET', cookies: 'send' })
     const token = header(res.header, 'picCodeToken')
-    const expires = header(res.header, 'expires')
-    if (token) setCookie(rootUrl, `picCodeToken=${token}; expires=${expires}; path=/`)
     const img = header(res.header, 'imgStr')
-    return img ? `data:image/png;base64,${img}` : null
+    return {
+      src: img ? `data:image/png;base64,${img}` : '',
+      cookie: token ? `picCodeToken=${token}; expires=${header(res.header, 'expires')}; path=/` : '',
+    }
   } catch {
-    // the old picture stays; a later send then fails with a wrong-picture answer
     return null
   }
 }
@@ -58,6 +65,7 @@ export class SmsSender {
   private sending = false
   private tick: ReturnType<typeof setInterval> | null = null
   private stopped = false
+  private picSeq = 0
 
   constructor(
     private readonly fields: SmsFields,
@@ -66,9 +74,13 @@ export class SmsSender {
     private readonly wrongPicText: string,
   ) {}
 
+  /** only the latest picture of a live page sets the cookie, so cookie and picture always match */
   async refreshPicture(): Promise<void> {
-    const src = await fetchPicCode()
-    if (src && !this.stopped) this.fields.imgcodeSrc = src
+    const seq = ++this.picSeq
+    const pic = await fetchPicCode()
+    if (!pic || this.stopped || seq !== this.picSeq) return
+    if (pic.cookie) setCookie(rootUrl, pic.cookie)
+    if (pic.src) this.fields.imgcodeSrc = pic.src
   }
 
   request(phone: string): void {
