@@ -6,8 +6,9 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // one stand-in world serves every test: run them one at a time so no test sees another's data
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   outputDir: 'test-results',
   use: {
