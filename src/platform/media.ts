@@ -45,9 +45,14 @@ export interface TestPick {
 
 /**
  * Test controls: `picks` feeds the next pickers in order ('cancel' cancels one); with the queue empty
- * the real file dialog opens. `opened` counts the dialogs asked for.
+ * the real file dialog opens. `opened` counts the dialogs asked for. `noDownload` records a save that
+ * would download without clicking the link (a test DOM would navigate away).
  */
-export const mediaTesting: { picks: (TestPick | 'cancel')[]; opened: number } = { picks: [], opened: 0 }
+export const mediaTesting: { picks: (TestPick | 'cancel')[]; opened: number; noDownload: boolean } = {
+  picks: [],
+  opened: 0,
+  noDownload: false,
+}
 
 export interface SavedFile {
   filePath: string
@@ -283,7 +288,7 @@ export async function saveImageToPhotosAlbum(o: { filePath: string }): Promise<v
       a.download = name
       a.style.display = 'none'
       document.body.appendChild(a)
-      a.click()
+      if (!mediaTesting.noDownload) a.click()
       a.remove()
       setTimeout(() => URL.revokeObjectURL(url), 30000)
       via = 'download'
