@@ -79,12 +79,12 @@ afterEach(() => {
 
 describe('the gate', () => {
   it.each([
-    // gate, what the copy button does, what a tap on the explanation picture does
-    [1, 'prompt', 'preview'],
-    [0, 'copy', 'preview'],
-    [-1, 'copy', 'preview'],
-    [2, 'nothing', 'preview'],
-  ] as const)('isAcceptTask %d: copy → %s, picture → %s', async (gate, onCopy) => {
+    // gate, what the copy button does; a tap on the explanation picture previews it whatever the gate
+    [1, 'prompt'],
+    [0, 'copy'],
+    [-1, 'copy'],
+    [2, 'nothing'],
+  ] as const)('isAcceptTask %d: copy → %s, the picture still previews', async (gate, onCopy) => {
     await openTask(1021)
     steps().isAcceptTask = gate
     await tap('.ds-copy')
