@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/settings'
-import { getLocation, locationTesting, reverseGeocode, wgs84ToGcj02 } from './location'
+import { convertFromWgs84, getLocation, locationTesting, reverseGeocode, wgs84ToGcj02 } from './location'
 
 const saved = { standIn: settings.standIn, mapKey: settings.mapKey, geocodeUrl: settings.geocodeUrl }
 
@@ -27,6 +27,13 @@ describe('WGS-84 to GCJ-02', () => {
     const p = wgs84ToGcj02(121.5272106, 31.1774276)
     expect(p.longitude).toBeCloseTo(121.5315419, 6)
     expect(p.latitude).toBeCloseTo(31.175304, 6)
+  })
+
+  it('converts points for the map view and refuses what is not a position', async () => {
+    await expect(convertFromWgs84({ longitude: 121.5272106, latitude: 31.1774276 })).resolves.toEqual(
+      wgs84ToGcj02(121.5272106, 31.1774276),
+    )
+    await expect(convertFromWgs84({ longitude: Number.NaN, latitude: 30 })).rejects.toThrow()
   })
 
   it('leaves points outside the mainland alone', () => {

@@ -69,6 +69,17 @@ export function wgs84ToGcj02(lng: number, lat: number): { longitude: number; lat
   return { longitude: lng + dLng, latitude: lat + dLat }
 }
 
+/** a WGS-84 point (car positions) in the system the map view draws in */
+export function convertFromWgs84(p: {
+  longitude: number
+  latitude: number
+}): Promise<{ longitude: number; latitude: number }> {
+  const lng = Number(p.longitude)
+  const lat = Number(p.latitude)
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return Promise.reject(new Error('not a position'))
+  return Promise.resolve(wgs84ToGcj02(lng, lat))
+}
+
 function standInAddress(): Address {
   return { ...(locationTesting.address ?? (STAND_IN_POSITION.address as Address)) }
 }
