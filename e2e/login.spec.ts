@@ -18,7 +18,7 @@ async function toPasswordLogin(page: Page): Promise<void> {
 }
 
 /** the SMS tab: the picture code and an SMS code for the phone, then the login */
-async function smsLogin(page: Page, phone: string): Promise<void> {
+async function smsLogin(page: Page, phone: string, shotName = ''): Promise<void> {
   await field(page, 'tab-sms').click()
   await field(page, 'phone').fill(phone)
   await expect(field(page, 'pic')).toHaveAttribute('src', /^data:image\/png;base64,/)
@@ -27,6 +27,10 @@ async function smsLogin(page: Page, phone: string): Promise<void> {
   await expect(page.getByText('发送成功')).toBeVisible()
   await expect(field(page, 'sms')).toHaveText(/^5\ds$/)
   await field(page, 'numberCode').fill('123456')
+  if (shotName) {
+    await expect(page.getByText('发送成功')).toBeHidden()
+    await shot(page, shotName)
+  }
   await field(page, 'submit').click()
 }
 
@@ -58,7 +62,7 @@ test('an unknown phone registers with the development SMS code, then logs in and
 }) => {
   const phone = freshPhone()
   await toPasswordLogin(page)
-  await smsLogin(page, phone)
+  await smsLogin(page, phone, 'login-sms')
   await expect(page.getByText('该账户未注册，是否立即注册？')).toBeVisible()
   await page.waitForTimeout(400) // the dialog's fade-in
   await shot(page, 'login-sms-unregistered')
