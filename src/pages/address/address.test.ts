@@ -148,6 +148,8 @@ describe('address editor', () => {
   it('checks the form in order and sends nothing while it fails', async () => {
     const vm = await openEditor('type=add')
     expect(document.title).toContain('新增收货地址')
+    const { stack } = await import('@/platform/router')
+    expect(stack[stack.length - 1].win.pullEnabled).toBe(false)
     vm.confirm()
     Object.assign(vm.addressData, { name: '张三', phone: '1381111222' })
     vm.confirm()
