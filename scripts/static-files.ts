@@ -46,10 +46,13 @@ export function staticFiles(root: string): Plugin {
     next()
   }
   let outDir = 'dist'
+  let building = false
   return {
     name: 'qv-static-files',
     configResolved(c) {
       outDir = path.resolve(c.root, c.build.outDir)
+      // dev and test servers also run closeBundle when they close: copy only for a real build
+      building = c.command === 'build' && !process.env.VITEST
     },
     configureServer(server) {
       server.middlewares.use(handler)
@@ -58,6 +61,7 @@ export function staticFiles(root: string): Plugin {
       server.middlewares.use(handler)
     },
     closeBundle() {
+      if (!building) return
       for (const [prefix, dir] of MOUNTS) {
         const src = path.resolve(root, dir)
         if (fs.existsSync(src)) fs.cpSync(src, path.join(outDir, prefix), { recursive: true })
