@@ -188,6 +188,15 @@ describe('categories', () => {
     expect(toastLog).toEqual([])
   })
 
+  it('does not leave the refresher spinning when the first categories fail', async () => {
+    ruleFor(CATE, { code: 500, message: 'x' })
+    await openMall()
+    expect(vm().triggered).toBe(false)
+    expect(loadingState.visible).toBe(false)
+    expect(texts('empty')).toEqual(['暂无商品'])
+    expect(toastLog).toEqual([])
+  })
+
   it('opens the panel, closes it on any tap and chooses a tapped entry', async () => {
     await openMall()
     await tap('toggle')
