@@ -1,5 +1,6 @@
 // The address editor's checks and the texts the address pages show.
 import { isPhone } from '@/utils/validate'
+import { replyText } from '@/pages/order/reply'
 import type { ReceiverRecord } from './types'
 
 /** the first failing check's message, in the order the user fills the form; null when all pass */
@@ -34,8 +35,5 @@ export function saveFailedText(kind: SaveKind): string {
 
 /** a failed reply's `msg` (its `message` when it has none); empty for the request layer's `false` */
 export function replyMsg(res: unknown): string {
-  if (!res || typeof res !== 'object') return ''
-  const r = res as { msg?: unknown; message?: unknown }
-  const t = r.msg ?? r.message
-  return typeof t === 'string' || typeof t === 'number' ? String(t) : ''
+  return replyText(res, 'msg') || replyText(res, 'message')
 }

@@ -1,6 +1,7 @@
 // The payment page's rules: which methods an order offers, and what the pay button does with them.
 import type { OrderPayAmounts } from './types'
 import { yuanText } from '@/utils/money'
+import { textOf } from './reply'
 
 export type Flag = 0 | 1
 /** WeChat Pay, wallet cash, wallet tokens */
@@ -149,11 +150,6 @@ export function weixinResultToast(res: unknown): PayToast {
       return { title: '支付成功!', icon: 'success', duration: 2000, mask: true }
   }
   return { title: WX_FAILED, icon: 'none', duration: 1500, mask: false }
-}
-
-/** a reply's text, never "undefined" */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 /** code 0, as a number or text */
