@@ -180,6 +180,14 @@ export default function register(app: Hono): void {
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' })
   })
 
+  // stand-in only: browser tests give up the caller's hold on a task before they take it afresh
+  app.post('/task/demo/dropTake', async (c) => {
+    const user = requireUser(c)
+    const task = requireTask((await input(c)).taskId)
+    takes.delete(`${user.userId}:${task.taskId}`)
+    return ok(c, null)
+  })
+
   app.get('/task/task/getTaskDesc', async (c) => {
     const user = requireUser(c)
     const task = requireTask((await input(c)).taskId)
