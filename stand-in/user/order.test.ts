@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { api } from '@/api'
+import { useStandIn, signIn, OTHER_TOKEN, OTHER_USER_ID } from '@/test/standIn'
+import { md5 } from '@/utils/text'
+import { shopOrders } from './order'
+import { receivers } from './address'
+import { goodsById } from './shop'
+import { userById } from '../store'
+
+useStandIn()
+beforeEach(() => {
+  setActivePinia(createPinia())
+  signIn()
+})
+
+const order = (over: Record<string, unknown> = {}) =>
+  api.createOrder({
+    buyNum: 1,
+    consigneeId: 301,
+    description: '',
+    deviceId: '',
+    extraParam: '',
+    giveType: 4,
+    goodsId: 1001,
+    remarks: '',
+    resource: 1,
+    skuId: 10011,
+    orderAc: 1,
+    userWishId: '',
+    ...over,
+  })
+
+const refusal = (p: Promise<unknown>) =>
+  p.then(
+    () => 'accepted',
+    (r: { code?: unknown }) => r.code,
+  )
+
+describe('stand-in shop orders', () => {
+  it('prices an order itself, reserves the stock and owes it until paid', async () => {
+    const res = await order({ buyNum: 2, price: 1, totalPrice: 1 })
+    expect(shopOrders[0]).toMatchObject({
+      orderSn: res.content,
+      orderStatus: 101,
+      totalPrice: 3980,
+      integralTotal: 100,
+    })
+    expect(goodsById(1001)?.skus.find((s) => s.id === 10011)?.stock).toBe(3)
+    expect((await api.getOrderPay({ orderSn: res.content })).content).toEqual({ rmb: 3980, token: 100 })
+  })
+
+  it.each([
+    ['stock short', { buyNum: 6 }, 900005],
+    ['stock gone', { goodsId: 1006, skuId: 10061 }, 900005],
+    ['another user’s address', { consigneeId: 303 }, 500],
+    ['a SKU of other goods', { skuId: 10021 }, 500],
+    ['a quantity above 100', { buyNum: 101 }, 500],
+  ])('refuses %s', async (_n, over, code) => {
+    expect(await refusal(order(over))).toBe(code)
+    expect(shopOrders).toHaveLength(0)
+  })
+
+  it('a wish order is one unit whatever the quantity sent', async () => {
+    await order({ orderAc: 3, userWishId: 9, buyNum: 5 })
+    expect(shopOrders[0]).toMatchObject({ orderAc: 3, userWishId: '9', totalPrice: 1990 })
+  })
+
+  it('another user can neither see nor pay the order', async () => {
+    const sn = (await order()).content
+    signIn(OTHER_TOKEN, OTHER_USER_ID)
+    expect(await refusal(api.getOrderPay({ orderSn: sn }))).toBe(500)
+    expect(await refusal(api.walletPayOrder({ orderNo: sn }))).toBe(500)
+  })
+})
+
+describe('stand-in addresses and pay password', () => {
+  it.each([
+    [
+      'edit',
+      () => api.editReceiver({ id: 303, name: 'x', phone: '13800000000', province: 510000, address: 'y' }),
+    ],
+    ['delete', () => api.deleteReceiver({ id: 303 })],
+    ['make default', () => api.setReceiver({ id: 303 })],
+  ])('refuses to %s another user’s address', async (_n, call) => {
+    expect(await refusal(call())).toBe(500)
+    expect(receivers.find((r) => r.id === 303)).toMatchObject({ name: '赵六', isDefault: true })
+  })
+
+  it('checks the pay password by its digest only', async () => {
+    expect(await refusal(api.checkPayPsw({ password: md5('123456') }))).toBe('accepted')
+    expect(await refusal(api.checkPayPsw({ password: '123456' }))).toBe(777777)
+    expect(await refusal(api.checkPayPsw({ password: md5('654321') }))).toBe(777777)
+  })
+
+  it('sets a pay password only with the code sent to the account’s own phone', async () => {
+    signIn(OTHER_TOKEN, OTHER_USER_ID)
+    expect(await refusal(api.getPasswordExits())).toBe(500)
+    expect(await refusal(api.initPayPsw({ password: md5('112233'), code: '123456' }))).toBe(500)
+    expect(await refusal(api.sendMsgCOde({ ac: 'payPassword', phone: '13800000000', imgCode: '1234' }))).toBe(
+      500,
+    )
+    expect(await refusal(api.sendMsgCOde({ ac: 'payPassword', phone: '13900000000', imgCode: '0000' }))).toBe(
+      11003,
+    )
+    await api.sendMsgCOde({ ac: 'payPassword', phone: '13900000000', imgCode: '1234' })
+    await api.initPayPsw({ password: md5('112233'), code: '123456' })
+    expect(userById(OTHER_USER_ID)?.payPassword).toBe(md5('112233'))
+    expect(await refusal(api.getPasswordExits())).toBe('accepted')
+  })
+})
