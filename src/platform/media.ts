@@ -271,16 +271,19 @@ export async function saveImageToPhotosAlbum(o: { filePath: string }): Promise<v
   const blob = await blobOf(o.filePath)
   const name = fileNameFor(blob, o.filePath)
   const file = asFile(blob, name)
-  let via: SavedFile['via']
+  let via: SavedFile['via'] | null = null
   const nav = typeof navigator !== 'undefined' ? navigator : undefined
   if (nav?.canShare?.({ files: [file] }) && nav.share) {
     try {
       await nav.share({ files: [file] })
+      via = 'share'
     } catch (e) {
-      throw { errMsg: `saveImageToPhotosAlbum:fail ${(e as Error)?.name || 'share'}` } satisfies MediaError
+      // dismissed by the user: nothing was saved. Refused (the tap is too long ago, say): download instead
+      const why = (e as Error)?.name || 'share'
+      if (why === 'AbortError') throw { errMsg: `saveImageToPhotosAlbum:fail ${why}` } satisfies MediaError
     }
-    via = 'share'
-  } else {
+  }
+  if (!via) {
     const url = URL.createObjectURL(file)
     if ('download' in HTMLAnchorElement.prototype) {
       const a = document.createElement('a')

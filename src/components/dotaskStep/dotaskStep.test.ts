@@ -126,17 +126,24 @@ describe('copying and saving', () => {
   })
 
   it.each([
-    ['status 200 saves the picture', undefined, false, '保存成功', 1],
-    ['a missing picture (404) says nothing', '/api/user/common/file/view/none.png', false, null, 0],
-    ['a failed download', 'network', false, '保存失败', 0],
-    ['a save the user dismisses', undefined, true, '保存失败', 0],
-  ])('%s', async (_n, url, dismiss, toast, saved) => {
+    ['status 200 saves the picture', undefined, null, '保存成功', 'download'],
+    ['a missing picture (404) says nothing', '/api/user/common/file/view/none.png', null, null, null],
+    ['a failed download', 'network', null, '保存失败', null],
+    ['a share the user dismisses', undefined, 'AbortError', '保存失败', null],
+    [
+      'a share the browser refuses falls back to a download',
+      undefined,
+      'NotAllowedError',
+      '保存成功',
+      'download',
+    ],
+  ] as const)('%s', async (_n, url, shareError, toast, via) => {
     if (url === 'network') ruleFor('task/demo/qr.svg', { network: true })
     else if (url) taskSteps.get(1019)![1].stepInfo.imageUrl = url
-    if (dismiss) {
+    if (shareError) {
       Object.assign(navigator, {
         canShare: () => true,
-        share: () => Promise.reject(new DOMException('cancelled', 'AbortError')),
+        share: () => Promise.reject(new DOMException('no', shareError)),
       })
     }
     await openHeld()
@@ -146,8 +153,7 @@ describe('copying and saving', () => {
     expect(toastLog.map((t) => t.title)).toEqual(toast ? [toast] : [])
     if (toast)
       expect(lastToast()).toMatchObject({ icon: toast === '保存成功' ? 'success' : 'none', mask: true })
-    expect(savedLog).toHaveLength(saved)
-    if (saved) expect(savedLog[0]).toMatchObject({ type: 'image/svg+xml', via: 'download' })
+    expect(savedLog.map((f) => [f.type, f.via])).toEqual(via ? [['image/svg+xml', via]] : [])
     expect(loadingState.visible).toBe(false)
   })
 })
