@@ -247,6 +247,15 @@ describe('order payment page', () => {
     expect(routes()).toEqual(['pages/order/confirmOrder'])
   })
 
+  it('a network failure of the pay-password test is not taken for a missing password', async () => {
+    await payPageFor(CASH)
+    ruleFor('profit/wallet/getPasswordExits', { network: true, times: 1 })
+    await click('.cp__pay')
+    expect(await modalTexts()).toEqual([])
+    expect(routes()).toEqual(['pages/order/confirmOrder', 'pages/order/confirmPay'])
+    expect(toasts().at(-1)).toBe('网络出错，请检查您的网络连接！')
+  })
+
   it('going back asks first; "确定" lands on the unpaid orders', async () => {
     await payPageFor(CASH)
     await pressBack()
