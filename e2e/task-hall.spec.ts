@@ -44,8 +44,8 @@ test('the task hall: first page, pull-down, next page at the bottom, type tabs a
   await expect(rows).toHaveCount(10)
   // the pulled page settles back before it scrolls
   await expect
-    .poll(() => hall.locator('.van-pull-refresh__track').evaluate((el) => getComputedStyle(el).transform))
-    .toBe('none')
+    .poll(() => hall.locator('.qv-pull__body').evaluate((el) => getComputedStyle(el).marginTop))
+    .toBe('0px')
 
   await hall.locator('.qv-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(20)
@@ -73,7 +73,7 @@ test('the task hall: first page, pull-down, next page at the bottom, type tabs a
   await shot(page, 'task-hall-opened-task')
 })
 
-test('the task hall under a 4× slower CPU: first rows after the reply, and scrolling 100 rows', async ({
+test('@bench the task hall under a 4× slower CPU: first rows after the reply, and scrolling 100 rows', async ({
   page,
 }) => {
   const first = await page.request.get('/api/user/task/task/getTaskList', {

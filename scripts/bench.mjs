@@ -55,3 +55,14 @@ console.log(
 console.log(
   `budget: ${kb(BUDGET_JS).trim()} of JavaScript — ${launchJs <= BUDGET_JS ? 'within budget' : 'OVER BUDGET'}`,
 )
+
+// load and scroll figures of the browser measurements (tests tagged @bench), under a 4× slower CPU
+console.log('\nbrowser measurements (preview build, 4× CPU throttling):')
+try {
+  execSync('npx playwright test --reporter=line', {
+    stdio: 'inherit',
+    env: { ...process.env, QV_BENCH: '1' },
+  })
+} catch {
+  console.log('browser measurements could not run (is chromium installed?)')
+}
