@@ -142,6 +142,7 @@ describe('taking', () => {
       expect(toastLog.every((t) => t.duration === 1500 && t.mask && t.icon === 'none')).toBe(true)
     expect(requestsTo(DESC)).toHaveLength(1)
     expect(barText()).toBe('领取任务')
+    expect(loadingState.visible).toBe(false)
   })
 
   it('keeps the proof text typed before the take', async () => {
