@@ -45,6 +45,8 @@ export const settings = {
   /** service phone number shown in the about text */
   servicePhone: pick('VITE_SERVICE_PHONE', '400-800-6655'),
   iosStoreUrl: pick('VITE_IOS_STORE_URL', 'https://apps.example.invalid/qelvani'),
+  /** the fixed picture-code value sent with the pay-password SMS request */
+  payPswImgCode: pick('VITE_PAY_PSW_IMG_CODE', '1234'),
   /** platform override for tests: 'android' | 'ios' | 'other' */
   platformOverride: env.VITE_PLATFORM || '',
 }

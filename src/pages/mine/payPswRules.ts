@@ -1,8 +1,8 @@
 // Setting the pay password: the checks of "完成", the masked phone, and the SMS countdown.
+import { settings } from '@/settings'
 
 /** the picture-code value that the SMS request for a pay password carries; the page shows no picture */
-export const PAY_PSW_IMG_CODE: string =
-  (import.meta.env as Record<string, string | undefined>).VITE_PAY_PSW_IMG_CODE || '1234'
+export const PAY_PSW_IMG_CODE: string = settings.payPswImgCode
 
 export const COUNTDOWN_FROM = 60
 
