@@ -18,6 +18,7 @@ test('goods details → checkout with a new address → wallet cash with the pay
   page,
 }) => {
   await coldStart(page, DEMO, '#/pages/goods/goodsDetails?goodsId=1003')
+  const before = (await user(page, 'POST', 'profit/wallet/myWallet')).content as { rmb: number }
   const top = page.locator(TOP)
   await top.locator('[data-test="buy"]').click()
   await expect(page).toHaveURL(/#\/pages\/order\/confirmOrder\?orderInfo=/)
@@ -75,4 +76,7 @@ test('goods details → checkout with a new address → wallet cash with the pay
   expect(again).toMatchObject({ code: 200410, message: '订单已支付或已失效' })
   const payAgain = await user(page, 'GET', 'shop/orderCanPay', { orderSn: orderId })
   expect(payAgain).toMatchObject({ code: 0, content: false })
+  // and the wallet paid it exactly once
+  const after = (await user(page, 'POST', 'profit/wallet/myWallet')).content as { rmb: number }
+  expect(before.rmb - after.rmb).toBe(12900)
 })
