@@ -82,6 +82,12 @@ describe('loading', () => {
     expect(loadingState.visible).toBe(false)
   })
 
+  it('names the type on a cold start, when the dictionary arrives with the task', async () => {
+    localStorage.removeItem('dic')
+    await openTask(1019)
+    expect(text('.ti-tag')).toBe('流程')
+  })
+
   it('showing the page again reloads nothing', async () => {
     await openTask(1019)
     await navigateTo('/pages/task/taskH5?taskId=1019')
