@@ -19,3 +19,13 @@ export function parseUrl(url: string): { route: string; query: Query; url: strin
   }
   return { route: path, query: Object.freeze(query), url: '/' + path + (q >= 0 ? clean.slice(q) : '') }
 }
+
+/** a query value that the opener percent-encoded, decoded once; a malformed escape is kept as written */
+export function decodeQuery(v: string | undefined | null): string {
+  if (!v) return ''
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}

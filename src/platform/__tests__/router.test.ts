@@ -215,3 +215,15 @@ describe('page stack', () => {
     expect(fired).toBe(0)
   })
 })
+
+describe('query values', () => {
+  it.each([
+    ['%E8%80%B3%E6%9C%BA%20%26%20x', '耳机 & x'],
+    ['%E4', '%E4'],
+    ['', ''],
+    [undefined, ''],
+  ])('decodes %s once, keeping a malformed escape', async (raw, want) => {
+    const { decodeQuery } = await import('@/platform/query')
+    expect(decodeQuery(raw)).toBe(want)
+  })
+})
