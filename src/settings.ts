@@ -17,7 +17,7 @@ export const settings = {
   userBaseProd: pick('VITE_USER_BASE_PROD', 'https://user.qelvani.com/'),
   userBaseDev: pick('VITE_USER_BASE_DEV', '/api/user/'),
   /** key for signing pay-service orders; the development value is shared with the stand-in pay service */
-  signKey: pick('VITE_SIGN_KEY', 'qelvani-dev-sign-key'),
+  signKey: pick('VITE_SIGN_KEY', 'qelvanidev026'),
   /** true while the service settings point at our stand-in services: simulations run visibly */
   standIn: pick('VITE_STAND_IN', 'true') === 'true',
   /** host of the static web site (agreement, privacy, task view, news, invitation pages) */
