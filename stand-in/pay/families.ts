@@ -2,5 +2,6 @@
 import type { Family } from '../service'
 import time from './time'
 import orders from './orders'
+import { payGuard } from '../user/order'
 
-export const families: Family[] = [time, orders]
+export const families: Family[] = [time, payGuard, orders]

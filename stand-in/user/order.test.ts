@@ -1,12 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/api'
 import { useStandIn, signIn, OTHER_TOKEN, OTHER_USER_ID } from '@/test/standIn'
 import { md5 } from '@/utils/text'
-import { shopOrders } from './order'
+import { payway, walletPay } from '@/utils/pay'
+import { requestPayment, type PaymentRequest } from '@/platform/wechat'
+import { simSheetTesting } from '@/platform/sheet'
+import { shopOrders, ORDER_PAID } from './order'
+import { prepayOrders } from '../pay/orders'
 import { receivers } from './address'
 import { goodsById } from './shop'
-import { userById } from '../store'
+import { userById, walletOf, DEMO_USER_ID } from '../store'
 
 useStandIn()
 beforeEach(() => {
@@ -71,6 +75,61 @@ describe('stand-in shop orders', () => {
     signIn(OTHER_TOKEN, OTHER_USER_ID)
     expect(await refusal(api.getOrderPay({ orderSn: sn }))).toBe(500)
     expect(await refusal(api.walletPayOrder({ orderNo: sn }))).toBe(500)
+  })
+})
+
+describe('stand-in shop orders are paid once', () => {
+  afterEach(() => {
+    simSheetTesting.answer = null
+  })
+  const cashOrder = async () => (await order({ goodsId: 1003, skuId: 10031 })).content as string // 129 元
+  const byWallet = (tradeNo: string, totalFee: number) =>
+    new Promise<unknown>((done) =>
+      walletPay({ goodsDesc: '购买商品', totalFee, totalToken: 0, tradeNo, psw: '123456' }, done),
+    )
+  const byWechat = (tradeNo: string, totalFee: number) =>
+    new Promise<unknown>((done) => payway({ goodsDesc: '购买商品', totalFee, tradeNo }, done))
+  // a WeChat sheet opened while the order was still open, confirmed after it has been paid
+  const bySheetOpenedBefore = async (tradeNo: string, totalFee: number) => {
+    prepayOrders.push({
+      prepayId: 'WX-EARLY',
+      tradeNo,
+      userId: DEMO_USER_ID,
+      totalFee,
+      goodsDesc: '',
+      paid: false,
+    })
+    return requestPayment({ orderInfo: { prepayid: 'WX-EARLY' } } as PaymentRequest).catch((e: unknown) => e)
+  }
+  const codeOf = (r: unknown) => {
+    const o = (r && typeof r === 'object' ? r : {}) as { code?: unknown; errMsg?: unknown }
+    return 'code' in o ? o.code : o.errMsg
+  }
+
+  it.each([
+    ['the wallet', byWallet, ORDER_PAID],
+    ['WeChat Pay', byWechat, ORDER_PAID],
+    ['a WeChat sheet opened before', bySheetOpenedBefore, 'requestPayment:fail pay error'],
+  ])('a paid order paid again through %s is refused and nothing is taken', async (_n, pay, refused) => {
+    simSheetTesting.answer = true
+    const sn = await cashOrder()
+    expect(codeOf(await byWallet(sn, 12900))).toBe(0)
+    const wallet = { ...walletOf(DEMO_USER_ID) }
+    const o = shopOrders.find((x) => x.orderSn === sn)!
+    expect(codeOf(await pay(sn, 12900))).toBe(refused)
+    expect(walletOf(DEMO_USER_ID)).toEqual(wallet)
+    expect(o).toMatchObject({ orderStatus: 102, paidRmb: 12900 })
+    expect(prepayOrders.every((p) => !p.paid)).toBe(true)
+  })
+
+  it.each([
+    ['the wallet', byWallet],
+    ['WeChat Pay', byWechat],
+  ])('a payment through %s of more than the order owes is refused', async (_n, pay) => {
+    simSheetTesting.answer = true
+    const sn = await cashOrder()
+    expect(codeOf(await pay(sn, 12901))).toBe(500)
+    expect(shopOrders.find((x) => x.orderSn === sn)).toMatchObject({ orderStatus: 101, paidRmb: 0 })
   })
 })
 

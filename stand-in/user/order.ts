@@ -1,10 +1,10 @@
 // Shop orders: created from goods details or a wish at the server's prices, paid by the wallet or by
 // WeChat Pay (the pay entries announce paid trades), and never paid twice.
-import type { Hono } from 'hono'
+import type { Context, Hono, Next } from 'hono'
 import { input, num, ok, refuse, requireUser } from '../envelope'
 import { defineTable } from '../store'
 import { onTradePaid, type TradePayment } from '../trades'
-import { createWalletPayOrder, walletPayOrders } from '../pay/orders'
+import { createWalletPayOrder, prepayOrders, walletPayOrders } from '../pay/orders'
 import { goodsById } from './shop'
 import { ownReceiver } from './address'
 
@@ -80,6 +80,45 @@ function settle(tradeNo: string, how: 'wallet' | 'wechat', paid: TradePayment): 
 }
 
 onTradePaid(settle)
+
+const PAID_TEXT = '订单已支付，请勿重复支付'
+
+/** refuses a payment towards one of the user's shop orders that is no longer open or asks for more than it owes */
+function guardPayment(userId: number, tradeNo: unknown, rmb: unknown, token: unknown): void {
+  const o = shopOrders.find((x) => x.orderSn === String(tradeNo ?? '') && x.userId === userId)
+  if (!o) return
+  if (!payable(o)) refuse(ORDER_PAID, PAID_TEXT)
+  const owed = owedOf(o)
+  if (num(rmb) > owed.rmb || num(token) > owed.token) refuse(500, '支付金额与订单不符')
+}
+
+/**
+ * The pay service's side of the same rule, registered on the pay app ahead of its order entries: a
+ * unified order, a wallet pay order or a simulated WeChat payment of a paid shop order is refused
+ * before anything is taken.
+ */
+export function payGuard(app: Hono): void {
+  const check =
+    (read: (userId: number, body: Record<string, unknown>) => void) => async (c: Context, next: Next) => {
+      read(requireUser(c).userId, await input(c))
+      await next()
+    }
+  app.use(
+    '/payment/wx/unifiedOrder',
+    check((userId, b) => guardPayment(userId, b.tradeNo, b.totalFee, 0)),
+  )
+  app.use(
+    '/payment/wallet/payOrder',
+    check((userId, b) => guardPayment(userId, b.tradeNo, b.totalFee, b.totalToken)),
+  )
+  app.use(
+    '/sim/prepayPaid',
+    check((userId, b) => {
+      const p = prepayOrders.find((x) => x.prepayId === b.prepayId && x.userId === userId)
+      if (p && !p.paid) guardPayment(userId, p.tradeNo, p.totalFee, 0)
+    }),
+  )
+}
 
 export default function register(app: Hono): void {
   app.post('/shop/order/goods/add', async (c) => {
@@ -163,10 +202,7 @@ export default function register(app: Hono): void {
     const user = requireUser(c)
     const payNo = (await input(c)).payNo
     const po = walletPayOrders.find((x) => x.payNo === payNo && x.userId === user.userId)
-    const o = po && shopOrders.find((x) => x.orderSn === po.tradeNo && x.userId === user.userId)
-    if (o && !payable(o)) refuse(ORDER_PAID, '订单已支付，请勿重复支付')
-    const owed = o && owedOf(o)
-    if (po && owed && (po.rmb > owed.rmb || po.token > owed.token)) refuse(500, '支付金额与订单不符')
+    if (po) guardPayment(user.userId, po.tradeNo, po.rmb, po.token)
     await next()
   })
 }

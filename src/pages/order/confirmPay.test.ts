@@ -99,6 +99,10 @@ describe('order payment page', () => {
     expect(order.orderStatus).toBe(102)
     expect(walletOf(DEMO_USER_ID)).toMatchObject({ rmb: 100000 - 12900, token: 5000 })
     expect(document.querySelector('.psk--show')).toBeNull()
+    // a tap while the success toast shows never starts a second payment
+    await click('.cp__pay')
+    expect(requestsTo('profit/wallet/getPasswordExits')).toHaveLength(1)
+    expect(dialogOpen()).toBe(false)
     await wait(1550)
     await flush()
     expect(routes()).toEqual(['pages/order/confirmOrder', 'pages/order/order'])
@@ -131,6 +135,9 @@ describe('order payment page', () => {
       expect(body('payment/wx/unifiedOrder')).toMatchObject({ totalFee: 12900, goodsDesc: '购买商品' })
       expect(toastLog.at(-1)).toMatchObject({ title, icon, duration })
       expect(order.orderStatus).toBe(state)
+      // the page is leaving: a second tap starts no second WeChat payment
+      await click('.cp__pay')
+      expect(requestsTo('payment/wx/unifiedOrder')).toHaveLength(1)
       await wait(2900)
       expect(routes()).toContain('pages/order/confirmPay')
       await wait(150)
