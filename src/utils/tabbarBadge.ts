@@ -2,7 +2,7 @@
 // in storage so later shows light the badge without asking again.
 import { api } from '@/api'
 import { defineComponent, h, resolveComponent } from 'vue'
-import { hasSync, setSync } from '@/platform/storage'
+import { hasSync, removeSync, setSync } from '@/platform/storage'
 import { hideTabBar } from '@/platform/tabbar'
 
 export const HAVE_QV_KEY = 'haveQv'
@@ -36,8 +36,12 @@ export async function refreshTabbarBadge(page: TabbarHolder): Promise<boolean> {
   return on
 }
 
-/** a tab page that is not built yet: a line of text, our own bar instead of the platform's, the badge on every show */
-export function placeholderTabPage(tabbarSelect: number, name: string) {
+/**
+ * a tab page that is not built yet: a line of text, our own bar instead of the platform's, the badge
+ * on every show. `askAgain`: the mine tab forgets the stored flag on every show and asks the server,
+ * so the badge goes out once the user has come to look.
+ */
+export function placeholderTabPage(tabbarSelect: number, name: string, askAgain = false) {
   return defineComponent({
     name: 'TabPlaceholder',
     methods: {
@@ -45,6 +49,7 @@ export function placeholderTabPage(tabbarSelect: number, name: string) {
         hideTabBar()
       },
       onShow() {
+        if (askAgain) removeSync(HAVE_QV_KEY)
         void refreshTabbarBadge(this)
       },
       onHide() {

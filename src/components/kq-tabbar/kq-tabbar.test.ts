@@ -124,6 +124,19 @@ describe('the token-arrival badge', () => {
     expect(getSync('haveQv')).toBeUndefined()
   })
 
+  it.each([
+    ['goes out', { code: 1, message: '暂无' }, false],
+    ['stays', { code: 0 }, true],
+  ])('on the mine tab forgets the stored flag and asks again: the badge %s', async (_n, reply, on) => {
+    setSync('haveQv', true)
+    if (on) arrived.mockResolvedValue(reply as { code: 0 })
+    else arrived.mockRejectedValue(reply)
+    await openPage('/pages/mine/mine')
+    expect(arrived).toHaveBeenCalledTimes(1)
+    expect(shownBar().textContent?.includes('通证到账')).toBe(on)
+    expect(getSync('haveQv')).toBe(on ? true : undefined)
+  })
+
   it('is cleared when the page is hidden and set again on the next show', async () => {
     setSync('haveQv', true)
     await openPage('/pages/index/index')

@@ -109,6 +109,14 @@ describe('turning the wheels rebuilds against now', () => {
     expect(shape(c)).toEqual(['2026+25', '03+10', '15+17', '10+14', '20+40'])
   })
 
+  it('restricts from now, not from a later bound, when the wheel comes back to the current year', () => {
+    const c = filled('2026-06-20 08:30:00', 1)
+    expect(shape(c)).toEqual(['2026+25', '06+7', '20+11', '08+16', '30+30'])
+    turn(c, 0, 1)
+    turn(c, 0, 0)
+    expect(shape(c)).toEqual(['2026+25', '03+10', '15+17', '10+14', '20+40'])
+  })
+
   it("opens hours and minutes on today's day number in a later month; only today restricts them", () => {
     const c = filled('2026-03-15 10:20:30', 1)
     turn(c, 1, 1) // April

@@ -89,6 +89,22 @@ describe('the region picker', () => {
     })
   })
 
+  it('drops a district reply that comes after the user moved on to another city', async () => {
+    vm().onWheel({ selectedIndexes: [SICHUAN, 0, 0] })
+    await settle()
+    ruleFor('shop/findCity', { delay: 60, times: 1 })
+    vm().onWheel({ selectedIndexes: [SICHUAN, 1, 0] })
+    vm().onWheel({ selectedIndexes: [SICHUAN, 2, 0] })
+    await settle(100)
+    expect(vm().areaDataList[0]?.label).toBe('东区')
+    await vm().onConfirm()
+    expect(confirmed()).toEqual({
+      label: '四川省-攀枝花市-东区',
+      value: [SICHUAN, 2, 0],
+      cityCode: { provinsCode: 510000, cityCode: 510400, areaCode: 510402 },
+    })
+  })
+
   it('reports the current selection as a cancel on a tap on the background', async () => {
     vm().show()
     await settle()
