@@ -67,13 +67,26 @@ describe('downloads', () => {
     expect((await fileFor(last.filename ?? '')?.text())?.length).toBe(2048)
   })
 
-  it('never finishes on an error page', async () => {
+  it('never finishes on an error page, and says it failed', async () => {
     const states: number[] = []
+    let failed = 0
     const task = createDownload('/api/user/common/file/view/none.apk')
     task.onStateChanged((s) => states.push(s.state))
+    task.onFailed(() => failed++)
     task.start()
-    await new Promise((r) => setTimeout(r, 20))
+    await expect.poll(() => failed).toBe(1)
     expect(states).not.toContain(4)
+  })
+
+  it('an aborted download is not reported as failed', async () => {
+    const url = await servedPicture('x'.repeat(2048))
+    let failed = 0
+    const task = createDownload(url)
+    task.onFailed(() => failed++)
+    task.start()
+    task.abort()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(failed).toBe(0)
   })
 })
 

@@ -195,18 +195,24 @@ export interface DownloadTask {
   start(): void
   abort(): void
   onStateChanged(cb: (t: DownloadState) => void): void
+  /** the download stopped before it finished (error page, lost connection); not called after abort() */
+  onFailed(cb: () => void): void
 }
 
 /** a download with progress reports, for the package update */
 export function createDownload(url: string): DownloadTask {
   const listeners: ((t: DownloadState) => void)[] = []
+  const failedListeners: (() => void)[] = []
   const ctl = new AbortController()
   const emit = (t: DownloadState) => listeners.forEach((cb) => cb(t))
+  const fail = () => {
+    if (!ctl.signal.aborted) failedListeners.forEach((cb) => cb())
+  }
   const run = async () => {
     emit({ state: 1, downloadedSize: 0, totalSize: 0 })
     const res = await fetch(url, { signal: ctl.signal })
     // an error page is no package: the task stops before it finishes
-    if (!res.ok) return
+    if (!res.ok) return fail()
     const totalSize = Number(res.headers.get('content-length')) || 0
     emit({ state: 2, downloadedSize: 0, totalSize })
     const chunks: Uint8Array[] = []
@@ -226,11 +232,14 @@ export function createDownload(url: string): DownloadTask {
   }
   return {
     start: () => {
-      run().catch(() => undefined)
+      run().catch(fail)
     },
     abort: () => ctl.abort(),
     onStateChanged: (cb) => {
       listeners.push(cb)
+    },
+    onFailed: (cb) => {
+      failedListeners.push(cb)
     },
   }
 }

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { useStandIn, requestsTo } from '@/test/standIn'
+import { useStandIn, requestsTo, ruleFor } from '@/test/standIn'
 import { setPlatform } from '@/platform/system'
 import { tabBarState, showTabBar } from '@/platform/tabbar'
 import { appInfoTesting } from '@/platform/appInfo'
 import { getSync } from '@/platform/storage'
 import { toastLog } from '@/platform/ui'
 import { settings } from '@/settings'
-import { setVersionAnswer } from '../../../stand-in/user/version'
+import { PACKAGE_PATH, setVersionAnswer } from '../../../stand-in/user/version'
 import Update from './update.vue'
 
 useStandIn()
@@ -116,4 +116,22 @@ describe('update button', () => {
       expect(toastLog.map((t) => [t.title, t.duration])).toEqual(toasts.map((t) => [t, 1500]))
     },
   )
+
+  it('a download that stops short keeps the dialog and its bar, and the button tries again', async () => {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+    setVersionAnswer('222222')
+    ruleFor(PACKAGE_PATH, { network: true, times: 1 })
+    await create('android')
+    const btn = () => document.querySelector('.qv-update__btn') as HTMLButtonElement
+    btn().click()
+    await expect.poll(() => btn().textContent?.trim()).toBe('重新下载')
+    expect(dialogShown()).toBe(true)
+    expect(document.querySelector('.qv-update__bar')).not.toBeNull()
+    expect(btn().disabled).toBe(false)
+    expect(toastLog.map((t) => [t.title, t.duration])).toEqual([['下载失败，请重试', 1500]])
+    btn().click()
+    await expect.poll(dialogShown).toBe(false)
+    await flushPromises()
+    expect(appInfoTesting.installed.length).toBe(1)
+  })
 })
