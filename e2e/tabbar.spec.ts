@@ -29,7 +29,7 @@ test('the five tabs from the custom bar, and the token-arrival badge', async ({ 
     await bar(page).locator(`[data-cell="${cell}"]`).click()
     await expect(page).toHaveURL(url)
     await expect(bar(page).locator('.kq-tabbar__cell--on')).toHaveAttribute('data-cell', String(cell))
-    if (cell === 2) await shot(page, name)
+    await shot(page, name)
   }
   // a tap on the own cell stays
   await bar(page).locator('[data-cell="0"]').click()
@@ -42,6 +42,9 @@ test('the five tabs from the custom bar, and the token-arrival badge', async ({ 
   await shot(page, 'tabbar-badge')
   await bar(page).locator('[data-cell="4"]').click()
   await expect(page).toHaveURL(/pages\/mine\/mine$/)
+  // the mine tab asks again, and no message waits: the badge goes out
+  await expect(bar(page)).not.toContainText('通证到账')
+  await expect(bar(page).locator('.kq-tabbar__cell--on')).toHaveText('我的')
 })
 
 test('the area pickers write a whole province and two cities into the ad form', async ({ page }) => {
