@@ -72,6 +72,15 @@ describe('loading', () => {
     expect(loadingState.visible).toBe(false)
   })
 
+  it.each([
+    ['1019', '1019'],
+    [encodeURIComponent('T+7&x'), 'T+7&x'],
+  ])('asks for the task id the opener encoded (%s), decoded once', async (sent, asked) => {
+    await openPage(`/pages/task/taskInstruction?taskId=${sent}`)
+    await flush()
+    expect(requestsTo(DESC).map((r) => r.query)).toEqual([{ taskId: asked }])
+  })
+
   it('a failed load leaves an empty head, no steps and no bar, and says nothing itself', async () => {
     ruleFor(DESC, { code: 11001, message: '任务不存在' })
     await openTask(1019)
