@@ -18,6 +18,8 @@ export function textFor(types: string | number | undefined, staticBase: string):
 export interface Segment {
   text: string
   hl?: boolean
+  /** kept on one line (a phone number) */
+  keep?: boolean
 }
 
 /** eight numbered paragraphs on buying and activating the in-car screens */
@@ -48,7 +50,7 @@ export function aboutText(phone: string): Segment[][] {
     ],
     [
       { text: '8. 如有其他疑问，请拨打客服电话：' },
-      { text: phone, hl: true },
+      { text: phone, hl: true, keep: true },
       { text: '，我们将竭诚为您服务。' },
     ],
   ]

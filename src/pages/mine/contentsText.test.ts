@@ -54,6 +54,10 @@ describe('text page', () => {
       settings.servicePhone,
     ])
     expect(document.querySelectorAll('.ct__para')).toHaveLength(8)
+    // the service phone never breaks across lines
+    expect([...document.querySelectorAll('.ct__keep')].map((e) => e.textContent)).toEqual([
+      settings.servicePhone,
+    ])
     expect(shown().about).toContain('Qelvani传媒')
   })
 })
