@@ -62,6 +62,30 @@ test('from the mall tab to the checkout with a chosen SKU and quantity', async (
   await mall.locator('[data-test="first"]', { hasText: '数码家电' }).click()
   await expect(mall.locator('[data-test="goods"]')).toHaveCount(20)
 
+  // the panel marks the chosen second-level entry, and any tap on it closes it
+  const orange = 'rgb(255, 104, 10)'
+  await mall.locator('[data-test="toggle"]').click()
+  await expect(mall.locator('[data-test="panel-item"]').first()).toHaveCSS('color', orange)
+  await expect(mall.locator('[data-test="panel-item"]').nth(1)).not.toHaveCSS('color', orange)
+  await shot(page, 'mall-category-panel')
+  await mall.locator('.mall__panel-head').click()
+  await expect(mall.locator('[data-test="panel"]')).toHaveCount(0)
+
+  // paged to the end, the footer clears the tab bar's raised middle button
+  const list = mall.locator('[data-test="list"]')
+  const footer = mall.locator('.load-more')
+  await expect(async () => {
+    await list.evaluate((e) => e.scrollBy(0, 400))
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight))
+    await expect(footer).toHaveText('已经到底了～', { timeout: 500 })
+  }).toPass()
+  await expect(mall.locator('[data-test="goods"]')).toHaveCount(45)
+  const foot = await footer.boundingBox()
+  const mid = await mall.locator('.kq-tabbar__mid-box').boundingBox()
+  expect(foot && mid && foot.y + foot.height <= mid.y).toBe(true)
+  await shot(page, 'mall-list-end')
+  await list.evaluate((e) => e.scrollTo(0, 0))
+
   await mall.locator('[data-test="sort-rmb"]').click()
   await expect(mall.locator('[data-test="sort-rmb"] [data-arrow]')).toHaveAttribute('data-arrow', 'asc')
   // cheapest first: goods paid only in tokens cost no cash

@@ -150,6 +150,8 @@ describe('paging', () => {
     await flush()
     expect(vm().loadingType).toBe('noMore')
     expect(all('goods')).toHaveLength(20)
+    expect(vm().page).toBe(2)
+    expect(footer()).toBe('已经到底了～')
     expect(toastLog).toEqual([])
     vm().scrolltoBottom()
     await flush()

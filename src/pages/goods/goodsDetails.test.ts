@@ -144,6 +144,8 @@ describe('loading', () => {
   it('fails the load with its message, then goes back', async () => {
     await openGoods(999, true)
     expect(toastLog.map((t) => [t.title, t.mask, t.duration])).toEqual([['商品不存在或已下架', true, 1500]])
+    // no spinner left turning beside the failure
+    expect(all('wait')).toHaveLength(0)
     await wait(1600)
     await flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/goods/exchange'])
@@ -372,4 +374,20 @@ describe('share poster', () => {
     await flush()
     expect(toastLog.map((t) => [t.title, t.icon])).toEqual([['图片保存失败', 'none']])
   })
+})
+
+describe('failures the request layer has already shown', () => {
+  it.each([['profit/wallet/myWallet'], ['shop/front/goods/detail']])(
+    '%s adds no toast of its own',
+    async (path) => {
+      ruleFor(path, { network: true })
+      await openGoods(1001, true)
+      await wait(1600)
+      await flush()
+      const titles = toastLog.map((t) => t.title)
+      // only the request layer's own toast
+      expect(titles).toHaveLength(1)
+      expect(titles[0]).not.toMatch(/^$|undefined/)
+    },
+  )
 })
