@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { monthRange } from './monthRange'
 import KqDatePicker from './kq-date-picker.vue'
@@ -37,6 +37,25 @@ describe('kq-date-picker', () => {
     expect(w.emitted('dateChange')).toEqual([
       [{ startDate: midnight('2026-12-01'), endDate: midnight('2027-01-01') }],
     ])
+  })
+
+  it('opens on the shown month again after a cancelled turn of the wheel', async () => {
+    const w = mount(KqDatePicker, { attachTo: document.body })
+    const shown = dayjs().format('YYYY-MM').split('-')
+    const wheel = () =>
+      w.findComponent({ name: 'van-date-picker' }).vm as unknown as { getSelectedDate(): string[] }
+    await w.trigger('click')
+    expect(wheel().getSelectedDate()).toEqual(shown)
+    w.findComponent({ name: 'van-picker' }).vm.$emit('update:modelValue', ['2020', '03'])
+    await w.vm.$nextTick()
+    expect(wheel().getSelectedDate()).toEqual(['2020', '03'])
+    w.findComponent({ name: 'van-date-picker' }).vm.$emit('cancel')
+    await flushPromises()
+    await w.trigger('click')
+    await flushPromises()
+    expect(wheel().getSelectedDate()).toEqual(shown)
+    expect(w.emitted('dateChange')).toBeUndefined()
+    w.unmount()
   })
 
   it('draws a frame unless border is set', () => {
