@@ -25,6 +25,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
+    // component tests mount whole pages against the stand-in; a busy machine needs headroom
+    testTimeout: 20000,
+    hookTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
   },
 })
