@@ -117,21 +117,28 @@ describe('update button', () => {
     },
   )
 
-  it('a download that stops short keeps the dialog and its bar, and the button tries again', async () => {
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
-    setVersionAnswer('222222')
-    ruleFor(PACKAGE_PATH, { network: true, times: 1 })
-    await create('android')
-    const btn = () => document.querySelector('.qv-update__btn') as HTMLButtonElement
-    btn().click()
-    await expect.poll(() => btn().textContent?.trim()).toBe('重新下载')
-    expect(dialogShown()).toBe(true)
-    expect(document.querySelector('.qv-update__bar')).not.toBeNull()
-    expect(btn().disabled).toBe(false)
-    expect(toastLog.map((t) => [t.title, t.duration])).toEqual([['下载失败，请重试', 1500]])
-    btn().click()
-    await expect.poll(dialogShown).toBe(false)
-    await flushPromises()
-    expect(appInfoTesting.installed.length).toBe(1)
-  })
+  it.each([
+    ['222222', false],
+    ['111111', true],
+  ] as const)(
+    '%s: a download that stops short keeps the dialog and its bar, and the button tries again (close: %s)',
+    async (answer, closable) => {
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+      setVersionAnswer(answer)
+      ruleFor(PACKAGE_PATH, { network: true, times: 1 })
+      await create('android')
+      const btn = () => document.querySelector('.qv-update__btn') as HTMLButtonElement
+      btn().click()
+      await expect.poll(() => btn().textContent?.trim()).toBe('重新下载')
+      expect(dialogShown()).toBe(true)
+      expect(document.querySelector('.qv-update__bar')).not.toBeNull()
+      expect(document.querySelector('.qv-update__failed')?.textContent).toBe('下载失败，请重试')
+      expect(document.querySelector('.qv-update__close') !== null).toBe(closable)
+      expect(btn().disabled).toBe(false)
+      btn().click()
+      await expect.poll(dialogShown).toBe(false)
+      await flushPromises()
+      expect(appInfoTesting.installed.length).toBe(1)
+    },
+  )
 })
