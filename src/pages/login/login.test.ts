@@ -247,6 +247,11 @@ describe('the SMS code', () => {
     await tap('sms')
     await wait(500)
     expect(requestsTo('user/login/getPhoneCode')).toHaveLength(1)
+    // the label still reads "获取验证码" until the first tick, but the countdown has begun
+    expect(el('sms').textContent).toBe('获取验证码')
+    toastLog.length = 0
+    await sendSms()
+    expect(toasts()).toEqual(['验证码请求频次过高，请稍后请求'])
     await wait(1000)
     expect(el('sms').textContent).toBe('59s')
     toastLog.length = 0

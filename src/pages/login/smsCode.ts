@@ -88,7 +88,8 @@ export class SmsSender {
     const f = this.fields
     if (!isLoginPhone(phone)) return tip('手机号格式错误', true)
     if (!f.imgcode) return tip('请输入图片验证码', true)
-    if (f.getNumberCode !== IDLE_LABEL) return tip('验证码请求频次过高，请稍后请求')
+    // the label first changes on the first tick, a second after the send: the timer already counts
+    if (f.getNumberCode !== IDLE_LABEL || this.tick !== null) return tip('验证码请求频次过高，请稍后请求')
     this.sending = true
     showLoading({ title: '', mask: false })
     this.timers.setTimeout(() => void this.send(phone, f.imgcode), 500)
