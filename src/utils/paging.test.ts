@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Paging } from './paging'
 import LoadMore from '@/components/load-more/load-more.vue'
+import { columnWidth } from '@/platform/system'
 
 interface Pending<T> {
   page: number
@@ -101,7 +102,9 @@ describe('load-more footer', () => {
     ['more', '上拉显示更多'],
     ['loading', '正在加载...'],
     ['noMore', '已经到底了～'],
-  ])('state %s reads %s', (status, text) => {
-    expect(mount(LoadMore, { props: { status } as never }).text()).toBe(text)
+  ])("state %s reads %s at 22 of the screen width's 750 units", (status, text) => {
+    const w = mount(LoadMore, { props: { status } as never })
+    expect(w.text()).toBe(text)
+    expect(parseFloat((w.element as HTMLElement).style.fontSize)).toBeCloseTo((22 * columnWidth()) / 750, 3)
   })
 })
