@@ -109,6 +109,20 @@ describe('order payment page', () => {
     expect(requestsTo('profit/wallet/myWallet')).toHaveLength(1)
   })
 
+  it('a tap while the pay password is being checked starts no second payment', async () => {
+    const order = await payPageFor(CASH)
+    await click('.cp__pay')
+    await answerDialog(true)
+    ruleFor('profit/wallet/validPassword', { delay: 300, times: 1 })
+    await typePassword('123456')
+    await click('.cp__pay')
+    expect(requestsTo('profit/wallet/getPasswordExits')).toHaveLength(1)
+    await wait(400)
+    await flush()
+    expect(order.orderStatus).toBe(102)
+    expect(requestsTo('payment/wallet/payOrder')).toHaveLength(1)
+  })
+
   it('pays tokens from the wallet', async () => {
     const order = await payPageFor(TOKENS)
     await click('.cp__pay')
