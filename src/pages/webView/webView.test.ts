@@ -26,6 +26,12 @@ describe('H5Page', () => {
     const q = how === 'as it is' ? base64E(address) : encodeURIComponent(base64E(address))
     await openPage('/pages/webView/H5Page?url=' + q)
     expect(frameSrc()).toBe(address)
+    // the loading bar stays until the framed page has loaded
+    const bar = () => document.querySelector('.qv-web-view__progress')
+    expect(bar()).not.toBeNull()
+    document.querySelector('iframe')?.dispatchEvent(new Event('load'))
+    await flush()
+    expect(bar()).toBeNull()
   })
 
   it.each([
@@ -38,6 +44,7 @@ describe('H5Page', () => {
     mountApp()
     await openPage('/pages/webView/H5Page' + q)
     expect(frameSrc()).toBeNull()
+    expect(document.querySelector('.qv-web-view__progress')).toBeNull()
     expect(title()).toBe('Qelvani')
   })
 })
