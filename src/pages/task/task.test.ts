@@ -185,6 +185,21 @@ describe('paging', () => {
     expect(listQueries().map((q) => q.currentPage)).toEqual(['1', '2'])
   })
 
+  it('shows the loading state, never the empty view, until page 1 has answered', async () => {
+    ruleFor(LIST, { delay: 30, times: 1 })
+    let emptyShown = false
+    const watch = new MutationObserver(() => {
+      if (el().querySelector('[data-test="empty"]')) emptyShown = true
+    })
+    watch.observe(el(), { childList: true, subtree: true })
+    await openPage('/pages/task/task')
+    await wait(50)
+    await flush()
+    watch.disconnect()
+    expect(emptyShown).toBe(false)
+    expect(rowNames()).toHaveLength(10)
+  })
+
   it('ends paging on a failed page, keeps the rows and shows the reply text', async () => {
     await openHall()
     ruleFor(LIST, { code: 500, message: '系统繁忙', times: 1 })
