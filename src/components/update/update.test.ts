@@ -67,6 +67,18 @@ describe('update check', () => {
     expect(JSON.parse(requestsTo('common/app/checkUpdate')[0].body)).toEqual({ type: 1, version: 120 })
   })
 
+  it('a long change list scrolls by touch while the page below does not', async () => {
+    setVersionAnswer('111111', Array.from({ length: 30 }, (_, i) => `改进${i + 1}`).join(','))
+    await create('android')
+    const move = (sel: string) => {
+      const e = new Event('touchmove', { bubbles: true, cancelable: true })
+      document.querySelector(sel)?.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+    expect(lines().length).toBe(30)
+    expect([move('.qv-update__line'), move('.qv-update__title')]).toEqual([false, true])
+  })
+
   it('sends no request on other platforms', async () => {
     setVersionAnswer('222222')
     await create('other')
