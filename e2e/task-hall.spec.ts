@@ -73,7 +73,7 @@ test('the task hall: first page, pull-down, next page at the bottom, type tabs a
   await shot(page, 'task-hall-opened-task')
 })
 
-test('@bench the task hall under a 4× slower CPU: first rows after the reply, and scrolling 100 rows', async ({
+test('@bench the task hall under a 4× slower CPU and slow 4G: first rows after the reply, and scrolling 100 rows', async ({
   page,
 }) => {
   const first = await page.request.get('/api/user/task/task/getTaskList', {
@@ -89,7 +89,15 @@ test('@bench the task hall under a 4× slower CPU: first rows after the reply, a
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
   const cdp = await page.context().newCDPSession(page)
+  // Lighthouse's mobile profile: 4× slower CPU and slow 4G (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
   await page.evaluate(() => {
     const w = window as unknown as { hallPaint: number }
     const seen = new MutationObserver(() => {
@@ -153,7 +161,7 @@ test('@bench the task hall under a 4× slower CPU: first rows after the reply, a
   const fps = Math.round((scroll.frames * 1000) / scroll.ms)
   const longest = Math.round(Math.max(0, ...scroll.longTasks))
   console.log(
-    `task hall (4× CPU): first rows ${fromTap} ms after the tab tap, ${afterReply} ms after the reply; ` +
+    `task hall (4× CPU, slow 4G): first rows ${fromTap} ms after the tab tap, ${afterReply} ms after the reply; ` +
       `scrolling 100 rows: ${fps} fps, ${scroll.longTasks.length} long tasks, longest ${longest} ms`,
   )
   test
