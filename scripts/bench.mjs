@@ -56,8 +56,8 @@ console.log(
   `budget: ${kb(BUDGET_JS).trim()} of JavaScript — ${launchJs <= BUDGET_JS ? 'within budget' : 'OVER BUDGET'}`,
 )
 
-// load and scroll figures of the browser measurements (tests tagged @bench), under a 4× slower CPU
-console.log('\nbrowser measurements (preview build, 4× CPU throttling):')
+// load and scroll figures of the browser measurements (tests tagged @bench) under the mobile profile
+console.log('\nbrowser measurements (preview build, 4× CPU and slow 4G):')
 try {
   execSync('npx playwright test --reporter=line', {
     stdio: 'inherit',
