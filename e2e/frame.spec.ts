@@ -57,3 +57,24 @@ test('navigate and back keep the page below with its scroll position; a reload r
   await expect(page.locator('.qv-page')).toHaveCount(1)
   await shot(page, 'frame-reload')
 })
+
+test('a finger pull-down opens the head above the page and lets it go to refresh', async ({ page }) => {
+  await coldStart(page, { token: 'demo-token' }, '#/pages/order/shopKnow')
+  await expect(page).toHaveURL(/pages\/order\/shopKnow/)
+  const shown = page.locator('.qv-page:not([style*="display: none"])')
+  const head = shown.locator('.qv-pull__head')
+  const body = shown.locator('.qv-pull__body')
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+  await touch('touchStart', 200)
+  for (let y = 210; y <= 400; y += 10) await touch('touchMove', y)
+  await expect(head).toContainText('释放即可刷新...')
+  const [h, b] = [await head.boundingBox(), await body.boundingBox()]
+  expect(h!.height).toBeGreaterThan(40)
+  // the head sits in the gap it opens, never over the page
+  expect(h!.y + h!.height).toBeLessThanOrEqual(b!.y + 1)
+  await shot(page, 'frame-pull-down')
+  await touch('touchEnd', 400)
+  await expect(head).not.toContainText('释放即可刷新...')
+})

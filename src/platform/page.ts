@@ -3,7 +3,7 @@
 import { getCurrentInstance, inject, type InjectionKey } from 'vue'
 import { addHook, backFrom, callHook, redirectFrom, topEntry, type HookName, type PageEntry } from './router'
 import type { PageTimers } from './timers'
-import { setDocTitle } from './router'
+import { setDocTitle, shownTitle } from './router'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('qv-page')
 
@@ -35,7 +35,7 @@ export function handleOf(entry: PageEntry): PageHandle {
     isTop: () => topEntry() === entry,
     setTitle(title) {
       entry.win.title = title
-      if (topEntry() === entry) setDocTitle(title)
+      if (topEntry() === entry) setDocTitle(shownTitle(entry))
     },
     setButtonText(text) {
       entry.win.buttonText = text

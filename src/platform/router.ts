@@ -336,6 +336,8 @@ export function switchTab(url: string): Promise<void> {
     const record = checkUrl(url, true)
     const current = stack[0]?.record.tab ? stack[0] : undefined
     if (current && current.route === record.path && stack.length === 1) return
+    // a tab under other pages was hidden when they opened: it gets no second hide
+    const shown = current && stack.length === 1 ? current : undefined
     for (const e of [...stack].reverse()) if (!e.record.tab) unload(e)
     let target = tabCache.get(record.path)
     const first = !target
@@ -343,7 +345,7 @@ export function switchTab(url: string): Promise<void> {
       target = await createEntry('/' + record.path)
       tabCache.set(record.path, target)
     }
-    if (current && current !== target) hide(current)
+    if (shown && shown !== target) hide(shown)
     stack.splice(0, stack.length, target)
     if (first) await loadAndShow(target)
     else {
@@ -435,7 +437,7 @@ function wantGuard(): boolean {
 function syncHistory(): void {
   const top = topEntry()
   if (!historyOn || !top) {
-    if (top) setDocTitle(top.win.title)
+    if (top) setDocTitle(shownTitle(top))
     return
   }
   const state = { qv: true, key: top.key, url: top.url }
@@ -455,7 +457,7 @@ function syncHistory(): void {
   } catch {
     /* history unavailable */
   }
-  setDocTitle(top.win.title)
+  setDocTitle(shownTitle(top))
 }
 
 let pendingReplace: { qv: boolean; key: number; url: string } | null = null
@@ -495,6 +497,12 @@ function leaveApp(): void {
   } catch {
     /* nothing to leave to */
   }
+}
+
+/** the text the title bar shows: a transparent bar may carry its own text in place of the title */
+export function shownTitle(entry: PageEntry): string {
+  const w = entry.record.window
+  return w.mode === 'transparent' && w.titleText ? w.titleText : entry.win.title
 }
 
 export function setDocTitle(title: string): void {

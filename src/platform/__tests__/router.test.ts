@@ -101,14 +101,20 @@ describe('page stack', () => {
       stack: ['pages/index/index'],
     },
     {
-      name: 'switch-tab: non-tab pages unload, the tab hides, the target loads the first time',
+      name: 'switch-tab from a page above a tab: it unloads, the hidden tab gets no second hide',
       run: async () => {
         await navigateTo('/pages/task/myTask')
         log = []
         await switchTab('/pages/task/task')
       },
-      log: ['a:unload', 'home:hide', 'hall:load', 'hall:show', 'hall:ready'],
+      log: ['a:unload', 'hall:load', 'hall:show', 'hall:ready'],
       stack: ['pages/task/task'],
+    },
+    {
+      name: 'switch-tab from a shown tab: it hides, the target loads the first time',
+      run: async () => switchTab('/pages/mine/mine'),
+      log: ['home:hide', 'mine:load', 'mine:show', 'mine:ready'],
+      stack: ['pages/mine/mine'],
     },
     {
       name: 'switch-tab back to a tab already loaded: it only shows',

@@ -88,6 +88,21 @@ describe('window', () => {
     expect(document.title).toBe('Qelvani')
   })
 
+  it.each([
+    ['/pages/device/device', '设备主'],
+    ['/pages/mine/balance', '账单明细'],
+    ['/pages/wish/wishStatus', 'Qelvani'],
+    ['/pages/order/buyDevice', '设备购买'],
+  ])('%s: the document title follows the title the bar shows (%s)', async (url, want) => {
+    registerPage(url, () => ({ default: probe }))
+    await navigateTo(url)
+    await flush()
+    expect(document.title).toBe(want)
+    expect(document.querySelector('.qv-page:not([style*="none"]) .qv-bar__title')?.textContent?.trim()).toBe(
+      want === 'Qelvani' ? '' : want,
+    )
+  })
+
   it('keeps a toast when the loading indicator is hidden', async () => {
     showToast({ title: '网络出错，请检查您的网络连接！' })
     showLoading({ title: '加载中', mask: true })
