@@ -4,6 +4,7 @@ import { mountApp, openPage, flush, routes, topVm } from '@/test/harness'
 import { registerPage, navigateTo, stack } from '@/platform/router'
 import { routes as routeTable } from '@/pages'
 import { pageOf } from '@/platform/page'
+import PlaceholderPage from '@/platform/PlaceholderPage.vue'
 import { showLoading, loadingState, showToast, toastLog } from '@/platform/ui'
 import { tapMidButton } from '@/platform/tabbar'
 import { statLog } from '@/platform/stats'
@@ -70,6 +71,15 @@ describe('window', () => {
     await flush()
     pageOf(topVm())!.startPullDownRefresh()
     expect(events).toEqual(['pull'])
+  })
+
+  it('a screen that is not built ends a pull-down at once', async () => {
+    registerPage('pages/order/shopKnow', () => ({ default: PlaceholderPage }))
+    await navigateTo('/pages/order/shopKnow')
+    await flush()
+    pageOf(topVm())!.startPullDownRefresh()
+    expect(top().win.refreshing).toBe(false)
+    expect(document.body.textContent).toContain('该页面正在建设中，敬请期待')
   })
 
   it('delivers the title-bar button tap with index 0, and takes a run-time title', async () => {
