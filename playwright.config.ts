@@ -1,6 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
 
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+// QV_PORT lets several checkouts run their browser tests side by side
+const port = Number(process.env.QV_PORT) || 4173
+const origin = `http://127.0.0.1:${port}`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -16,7 +19,7 @@ export default defineConfig({
   outputDir: 'test-results',
   use: {
     ...devices['Pixel 5'],
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: origin,
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
@@ -36,8 +39,8 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173',
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    url: origin,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },

@@ -1,5 +1,17 @@
 // Records the utility set reads from servers and storage.
-export type { DicEntry, DicTypeRecord } from '@/pages/task/types'
+/** a code as the services send it: number or text, compared by value */
+type Code = number | string
+
+export interface DicEntry {
+  code: Code
+  name: string
+  subs?: Record<string, string>
+}
+
+export interface DicTypeRecord {
+  type: string
+  dicList: DicEntry[]
+}
 
 /** the pay service's clock and the caller's address, for signing */
 export interface PayTime {

@@ -3,8 +3,8 @@
 import type { Hono } from 'hono'
 import { input, num, ok, requireUser } from '../envelope'
 import { defineTable, DEMO_USER_ID } from '../store'
-import { isLimited, remainingCounts, remainingOf } from '../../src/pages/task/taskRules'
-import { ProfitWay, TaskType, UserTaskState, type Banner, type TaskRecord } from '../../src/pages/task/types'
+import { isLimited, remainingCounts, remainingOf } from '../../src/models/task/taskRules'
+import { ProfitWay, TaskType, UserTaskState, type Banner, type TaskRecord } from '../../src/models/task/types'
 
 // ---- the seeded task world ----
 

@@ -4,8 +4,8 @@ import type { Hono } from 'hono'
 import { input, num, ok, refuse, requireUser } from '../envelope'
 import { defineTable } from '../store'
 import { findTask, takeOf, takes, taskForUser, type StandInTake, type StandInTask } from './task'
-import { isLimited, remainingCounts, remainingOf } from '../../src/pages/task/taskRules'
-import { UserTaskState } from '../../src/pages/task/types'
+import { isLimited, remainingCounts, remainingOf } from '../../src/models/task/taskRules'
+import { UserTaskState } from '../../src/models/task/types'
 import {
   StepType,
   UploadKind,
@@ -16,7 +16,7 @@ import {
   type StepInfo,
   type TaskStepRecord,
   type ValidDataInfo,
-} from '../../src/pages/task/stepModel'
+} from '../../src/models/task/stepModel'
 
 const USER_BASE = '/api/user/'
 export const DEMO_QR_URL = `${USER_BASE}task/demo/qr.svg`

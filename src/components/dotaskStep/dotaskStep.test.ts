@@ -21,7 +21,7 @@ import {
   top,
   wait,
 } from '@/pages/task/instructionTestKit'
-import type { TaskStepRecord } from '@/pages/task/stepModel'
+import type { TaskStepRecord } from '@/models/task/stepModel'
 
 vi.mock('@/platform/media', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/platform/media')>()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsRecord } from '@/pages/goods/types'
+import type { GoodsRecord } from '@/models/shop/types'
 import { DEFAULT_SORT, nextSearchSort, searchArrow, searchPrice, type SearchSortKey } from './searchRules'
 
 describe('price line and tag', () => {

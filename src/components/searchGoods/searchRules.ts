@@ -1,7 +1,7 @@
 // Rules of the search results: the mall's tri-state sort keys plus "默认", and the full-number price
 // line with its buy-type tag (search shows whole amounts, never the mall's short "w" form).
-import { arrowOf, nextSort } from '@/pages/goods/mallRules'
-import type { GoodsRecord, SortKey, SortValue } from '@/pages/goods/types'
+import { arrowOf, nextSort } from '@/models/shop/mallRules'
+import type { GoodsRecord, SortKey, SortValue } from '@/models/shop/types'
 import { toWhole, yuanText } from '@/utils/money'
 
 export type SearchSortKey = SortKey | 'defaultSort'

@@ -14,7 +14,7 @@ import { getSync } from '@/platform/storage'
 import { modalLog, toastLog } from '@/platform/ui'
 import { savedLog } from '@/platform/media'
 import { walletOf } from '../../../stand-in/store'
-import type { CheckoutItem } from './types'
+import type { CheckoutItem } from '@/models/shop/types'
 
 useStandIn()
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addQty, cashTotalCents, createOrderBody, parseOrderInfo, reduceQty, tokenTotal } from './checkout'
-import type { CheckoutItem } from './types'
+import type { CheckoutItem } from '@/models/shop/order'
 
 const item: CheckoutItem = {
   coverImg: '/c.png',

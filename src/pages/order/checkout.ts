@@ -1,5 +1,5 @@
 // The checkout's rules: reading the handed item, the quantity bounds, the totals and the order body.
-import type { CheckoutItem, CreateOrderBody } from './types'
+import type { CheckoutItem, CreateOrderBody } from '@/models/shop/order'
 import type { ReceiverRecord } from '@/pages/address/types'
 import { times, yuanToCents } from '@/utils/money'
 

@@ -17,7 +17,7 @@ import {
   topVm,
   wait,
 } from './__tests__/shopTestKit'
-import type { CheckoutItem } from './types'
+import type { CheckoutItem } from '@/models/shop/order'
 
 useStandIn()
 

@@ -1,5 +1,5 @@
 // The payment page's rules: which methods an order offers, and what the pay button does with them.
-import type { OrderPayAmounts } from './types'
+import type { OrderPayAmounts } from '@/models/shop/order'
 import { yuanText } from '@/utils/money'
 import { textOf } from './reply'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cutName, hallRow, progressPercent, totalsSegments } from './hallView'
-import { withRemaining } from './taskRules'
-import type { DicEntry, TaskRecord } from './types'
+import { withRemaining } from '@/models/task/taskRules'
+import type { DicEntry, TaskRecord } from '@/models/task/types'
 
 const line = (m: number | string, p: number | string) =>
   '完成今日任务预计' +

@@ -1,7 +1,7 @@
 // How the hall shows its totals and its rows: pure functions, so the page template stays plain.
-import { dicName, type DicList } from './taskDic'
-import { isLimited, remainingOf, shortCash, shortForm, toCount } from './taskRules'
-import type { Count, TaskRow } from './types'
+import { dicName, type DicList } from '@/models/task/taskDic'
+import { isLimited, remainingOf, shortCash, shortForm, toCount } from '@/models/task/taskRules'
+import type { Count, TaskRow } from '@/models/task/types'
 
 /** one piece of a line: text, or a figure drawn larger */
 export interface Segment {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bottomBar, headTexts, instructionTask } from './instructionBar'
-import type { TaskRecord } from './types'
+import type { TaskRecord } from '@/models/task/types'
 
 // R = day allowance − done today for these fixtures (no total limit)
 const limited = (r: number) => ({ userDayRepeat: 3, userTotalDone: -1, userTodayDoneNum: 3 - r })

@@ -1,8 +1,8 @@
 // What a task's instruction page shows from the task record: the bottom bar's one action, which
 // follows the user's hold on the task, and the texts of the head.
 import { hallRow } from './hallView'
-import { isLimited, remainingOf, toCount, withRemaining } from './taskRules'
-import { TaskType, UserTaskState, type TaskRecord, type TaskRow } from './types'
+import { isLimited, remainingOf, toCount, withRemaining } from '@/models/task/taskRules'
+import { TaskType, UserTaskState, type TaskRecord, type TaskRow } from '@/models/task/types'
 
 export type BarAction = 'take' | 'submit' | 'restart'
 

@@ -1,8 +1,8 @@
 // Shared steps of the instruction page's and the step component's tests.
 import { flush, openPage, topVm } from '@/test/harness'
 import { toastLog } from '@/platform/ui'
-import type { TaskStepRecord } from './stepModel'
-import type { TaskRow } from './types'
+import type { TaskStepRecord } from '@/models/task/stepModel'
+import type { TaskRow } from '@/models/task/types'
 
 export interface StepVm {
   taskStepList: TaskStepRecord[]

@@ -10,7 +10,7 @@ import { toastLog } from '@/platform/ui'
 import type { Paging } from '@/utils/paging'
 import { taskDictionary } from '../../../stand-in/user/dictionary'
 import { hallTasks } from '../../../stand-in/user/task'
-import type { TaskRow } from './types'
+import type { TaskRow } from '@/models/task/types'
 
 useStandIn()
 

@@ -3,7 +3,7 @@ import { flush, mountApp, topVm } from '@/test/harness'
 import { signIn } from '@/test/standIn'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { toastLog } from '@/platform/ui'
-import type { CheckoutItem } from '../types'
+import type { CheckoutItem } from '@/models/shop/order'
 
 export function startApp() {
   const h = mountApp()

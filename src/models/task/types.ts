@@ -87,16 +87,8 @@ export interface Banner {
 }
 
 /** one entry of a dictionary type; task types also name their sub-types */
-export interface DicEntry {
-  code: Code
-  name: string
-  subs?: Record<string, string>
-}
-
-export interface DicTypeRecord {
-  type: string
-  dicList: DicEntry[]
-}
+import type { DicEntry } from '@/utils/types'
+export type { DicEntry, DicTypeRecord } from '@/utils/types'
 
 /** the dictionary types the task pages read */
 export type TaskDicType =

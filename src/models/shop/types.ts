@@ -1,7 +1,7 @@
 // Records of the mall tab and the goods details page.
-import type { BuyType } from '@/pages/order/types'
+import type { BuyType } from './order'
 
-export type { BuyType, CheckoutItem, WalletBalance } from '@/pages/order/types'
+export type { BuyType, CheckoutItem, WalletBalance } from './order'
 
 export type Id = string | number
 
