@@ -87,7 +87,6 @@ export interface Banner {
 }
 
 /** one entry of a dictionary type; task types also name their sub-types */
-import type { DicEntry } from '@/utils/types'
 export type { DicEntry, DicTypeRecord } from '@/utils/types'
 
 /** the dictionary types the task pages read */
