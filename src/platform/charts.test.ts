@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { chartOption, viewWindow, type ChartCfg } from './charts'
+
+const days = ['12-30', '12-31', '2021-01-01', '01-02', '01-03', '01-04', '01-05', '01-06']
+const base: ChartCfg = {
+  kind: 'area',
+  categories: days,
+  series: { name: '播放次数', data: [] },
+  visible: 6,
+  dash: 20,
+}
+
+type Opt = {
+  series: Record<string, unknown>[]
+  dataZoom: { startValue: number; endValue: number }[]
+  xAxis: { splitLine: { lineStyle: { type: number[] } } }
+  yAxis: { min?: number; axisLabel: { formatter?: (v: number) => string } }
+  tooltip: { formatter: (p: unknown) => string }
+}
+const opt = (cfg: Partial<ChartCfg> = {}) =>
+  chartOption({ ...base, ...cfg }, days, { name: '每日播放次数', data: [1, 2] }) as unknown as Opt
+
+describe('chart option', () => {
+  it.each([
+    [8, 6, undefined, 2, 7],
+    [3, 6, undefined, 0, 2],
+    [31, 8, 10, 10, 17],
+    [31, 8, 30, 23, 30],
+    [0, 6, undefined, 0, 0],
+  ])('%i categories, %i in view from %s → %i..%i', (count, visible, start, s, e) => {
+    expect(viewWindow(count, visible, start)).toEqual({ startValue: s, endValue: e })
+  })
+
+  it('area and column series carry their own styling', () => {
+    const area = opt({ areaOpacity: 0.2, gradient: true }).series[0]
+    expect(area).toMatchObject({
+      type: 'line',
+      name: '每日播放次数',
+      data: [1, 2],
+      lineStyle: { width: 3 },
+      areaStyle: { opacity: 0.2 },
+    })
+    expect((area.areaStyle as { color: { type: string } }).color.type).toBe('linear')
+    expect(opt({ kind: 'column' }).series[0]).toMatchObject({ type: 'bar', barWidth: 20 })
+  })
+
+  it('scrolls to the last days, dashes the grid, and keeps the y settings', () => {
+    const o = opt({ dash: 12, yMin: 0, yLabel: (v) => `y${v}` })
+    expect(o.dataZoom.map((d) => [d.startValue, d.endValue])).toEqual([
+      [2, 7],
+      [2, 7],
+    ])
+    expect(o.xAxis.splitLine.lineStyle.type[0]).toBe(12)
+    expect(o.yAxis.min).toBe(0)
+    expect(o.yAxis.axisLabel.formatter?.(3)).toBe('y3')
+  })
+
+  it('tooltip reads label, series and value', () => {
+    expect(opt().tooltip.formatter([{ name: '01-02', seriesName: '播放次数', value: 12 }])).toBe(
+      '01-02 播放次数:12',
+    )
+  })
+})

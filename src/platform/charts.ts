@@ -1,0 +1,198 @@
+// Charts: area and column charts of one series over day-like categories, scrolled sideways by touch.
+// The drawing library is large, so it is fetched only when the first chart is created.
+import type { EChartsCoreOption } from 'echarts/core'
+
+export interface ChartSeries {
+  name: string
+  data: number[]
+}
+
+export interface ChartCfg {
+  kind: 'area' | 'column'
+  categories: string[]
+  series: ChartSeries
+  /** categories in view at once */
+  visible: number
+  /** first category in view; default: the view ends at the last category */
+  start?: number
+  /** dash length of the x-axis grid */
+  dash: number
+  /** y-axis minimum; default: the chart's own choice */
+  yMin?: number
+  yLabel?: (v: number) => string
+  /** area charts: the fill fades downwards */
+  gradient?: boolean
+  /** area fill opacity (0.1) */
+  areaOpacity?: number
+  /** inner margins in px: top, right, bottom, left */
+  margins?: [number, number, number, number]
+  /** false draws without animation (also off when the user asks for reduced motion) */
+  animation?: boolean
+}
+
+export interface ChartHandle {
+  /** replaces the categories and the one series */
+  update(categories: string[], series: ChartSeries): void
+  stopAnimation(): void
+  dispose(): void
+  /** settles once the chart is drawn for the first time (or could not be) */
+  ready: Promise<void>
+}
+
+const COLOR = '#FFA418'
+const FONT = 11
+const LEGEND_ROOM = 24
+const SCROLL_ROOM = 18
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+}
+
+/** the window of categories in view: the last `visible` ones unless a start is given */
+export function viewWindow(
+  count: number,
+  visible: number,
+  start?: number,
+): { startValue: number; endValue: number } {
+  const last = Math.max(0, count - 1)
+  if (start === undefined) return { startValue: Math.max(0, count - visible), endValue: last }
+  const s = Math.min(Math.max(0, start), Math.max(0, count - visible))
+  return { startValue: s, endValue: Math.min(last, s + visible - 1) }
+}
+
+interface TipParam {
+  name: string
+  seriesName: string
+  value: number
+}
+
+/** the full option of a chart; kept free of the library so it can be checked without a canvas */
+export function chartOption(cfg: ChartCfg, categories: string[], series: ChartSeries): EChartsCoreOption {
+  const [top, right, bottom, left] = cfg.margins ?? [15, 15, 0, 0]
+  const area = cfg.kind === 'area'
+  const fill = cfg.gradient
+    ? {
+        type: 'linear',
+        x: 0,
+        y: 0,
+        x2: 0,
+        y2: 1,
+        colorStops: [
+          { offset: 0, color: COLOR },
+          { offset: 1, color: 'rgba(255,164,24,0)' },
+        ],
+      }
+    : COLOR
+  const animation = cfg.animation !== false && !reducedMotion()
+  return {
+    animation,
+    backgroundColor: '#FFFFFF',
+    color: [COLOR],
+    textStyle: { fontSize: FONT },
+    legend: { show: true, top, textStyle: { fontSize: FONT } },
+    grid: { top: top + LEGEND_ROOM, right, bottom: bottom + SCROLL_ROOM, left, containLabel: true },
+    tooltip: {
+      trigger: 'axis',
+      triggerOn: 'click',
+      formatter: (params: TipParam | TipParam[]) => {
+        const p = Array.isArray(params) ? params[0] : params
+        return p ? `${p.name} ${p.seriesName}:${p.value}` : ''
+      },
+    },
+    xAxis: {
+      type: 'category',
+      data: categories,
+      boundaryGap: !area,
+      axisLabel: { fontSize: FONT },
+      splitLine: { show: true, lineStyle: { type: [cfg.dash, cfg.dash / 2], color: '#ececec' } },
+    },
+    yAxis: {
+      type: 'value',
+      min: cfg.yMin,
+      axisLabel: { fontSize: FONT, formatter: cfg.yLabel },
+      splitLine: { show: true, lineStyle: { color: '#ececec' } },
+    },
+    dataZoom: [
+      {
+        type: 'inside',
+        ...viewWindow(categories.length, cfg.visible, cfg.start),
+        zoomLock: true,
+        zoomOnMouseWheel: false,
+        moveOnMouseMove: true,
+        moveOnMouseWheel: true,
+      },
+      {
+        type: 'slider',
+        ...viewWindow(categories.length, cfg.visible, cfg.start),
+        zoomLock: true,
+        height: 8,
+        bottom: 2,
+        showDetail: false,
+        showDataShadow: false,
+        brushSelect: false,
+        fillerColor: '#fff',
+        backgroundColor: '#fff',
+        borderColor: '#fff',
+        handleSize: 0,
+      },
+    ],
+    series: [
+      {
+        type: area ? 'line' : 'bar',
+        name: series.name,
+        data: series.data,
+        label: { show: true, position: 'top', fontSize: FONT },
+        ...(area
+          ? {
+              showSymbol: true,
+              smooth: false,
+              lineStyle: { width: 3 },
+              areaStyle: { opacity: cfg.areaOpacity ?? 0.1, color: fill },
+            }
+          : { barWidth: 20, itemStyle: { color: fill } }),
+      },
+    ],
+  }
+}
+
+type Engine = typeof import('./chartsEngine')
+let engine: Promise<Engine> | null = null
+
+/** fetches the drawing library once; pages that show a chart may call it early */
+export function loadCharts(): Promise<Engine> {
+  engine ??= import('./chartsEngine')
+  return engine
+}
+
+export function createChart(el: HTMLElement, cfg: ChartCfg): ChartHandle {
+  let chart: ReturnType<Engine['init']> | null = null
+  let disposed = false
+  let latest = { categories: cfg.categories, series: cfg.series }
+
+  const draw = () => chart?.setOption(chartOption(cfg, latest.categories, latest.series), { notMerge: true })
+
+  const ready = loadCharts()
+    .then((e) => {
+      if (disposed) return
+      chart = e.init(el)
+      draw()
+    })
+    .catch(() => undefined)
+
+  return {
+    ready,
+    update(categories, series) {
+      latest = { categories, series }
+      draw()
+    },
+    stopAnimation() {
+      // jump every running animation to its end so nothing moves on a chart about to be replaced
+      for (const shape of chart?.getZr().storage.getDisplayList() ?? []) shape.stopAnimation(undefined, true)
+    },
+    dispose() {
+      disposed = true
+      chart?.dispose()
+      chart = null
+    },
+  }
+}
