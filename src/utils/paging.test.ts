@@ -97,6 +97,43 @@ describe('Paging', () => {
   })
 })
 
+describe('Paging options', () => {
+  it('emptyKeepsState: an empty page 1 after a refresh keeps the state it found; rows reset it', async () => {
+    let rows: number[] = [1]
+    const p = new Paging<number>({
+      size: 1,
+      emptyKeepsState: true,
+      fetch: (page) => Promise.resolve(page > 1 ? [] : rows),
+    })
+    await p.refresh()
+    await p.next()
+    expect(p.state).toBe('noMore')
+    rows = []
+    await p.refresh()
+    expect([p.list, p.state, p.page]).toEqual([[], 'noMore', 1])
+    rows = [2]
+    await p.refresh()
+    expect([p.list, p.state]).toEqual([[2], 'more'])
+  })
+
+  it.each([1, 2])('failureEnds: a failed page %i ends the paging and keeps its number', async (failing) => {
+    const asked: number[] = []
+    const p = new Paging<number>({
+      size: 1,
+      failureEnds: true,
+      fetch: (page) => {
+        asked.push(page)
+        return page === failing ? Promise.reject(new Error('down')) : Promise.resolve([page])
+      },
+    })
+    await p.refresh()
+    await p.next()
+    expect([p.page, p.state]).toEqual([failing, 'noMore'])
+    await p.next()
+    expect(asked).toEqual(failing === 1 ? [1] : [1, 2])
+  })
+})
+
 describe('load-more footer', () => {
   it.each([
     ['more', '上拉显示更多'],

@@ -16,6 +16,10 @@ export interface PagingOptions<T> {
   size: number
   fetch: (page: number, size: number) => Promise<T[] | null | undefined>
   rule?: PagingRule
+  /** an empty page 1 leaves the load state as it was before the request (a sort that finds nothing) */
+  emptyKeepsState?: boolean
+  /** a failed page ends the paging (its number stays) instead of being asked for again */
+  failureEnds?: boolean
   /** called once per reply that was not superseded, after the list is updated */
   onLoaded?: (rows: T[], page: number) => void
   /** called with the rejection of a request that was not superseded */
@@ -35,6 +39,7 @@ export class Paging<T = unknown> {
   // Each request gets a number; a reply whose number is no longer the latest is dropped.
   private seq = 0
   private opts: PagingOptions<T>
+  private stateBefore: LoadState = 'more'
 
   constructor(opts: PagingOptions<T>) {
     this.opts = opts
@@ -49,6 +54,7 @@ export class Paging<T = unknown> {
 
   /** pull-down, a new filter or tab, or the first load: start again at page 1 */
   refresh(): Promise<void> {
+    this.stateBefore = this.state
     this.page = 1
     this.state = 'more'
     return this.request()
@@ -83,8 +89,10 @@ export class Paging<T = unknown> {
       (err: unknown) => {
         if (seq !== this.seq) return
         this.busy = false
-        // A failed later page is asked for again on the next reach of the bottom.
-        if (page > 1) {
+        if (this.opts.failureEnds) {
+          this.state = 'noMore'
+        } else if (page > 1) {
+          // asked for again on the next reach of the bottom
           this.page = page - 1
           this.state = 'more'
         }
@@ -98,8 +106,8 @@ export class Paging<T = unknown> {
     if (page === 1) {
       this.list = got.slice()
       this.empty = this.rule === 'A' && got.length === 0
-      // page 1 always starts from "more" (refresh set it), whatever the rule
-      this.state = 'more'
+      // page 1 starts again from "more", whatever the rule
+      this.state = got.length === 0 && this.opts.emptyKeepsState ? this.stateBefore : 'more'
       return
     }
     if (got.length > 0) {

@@ -81,7 +81,7 @@ describe('first display', () => {
     expect(prices[1]).toBe('300')
     expect(prices[2]).toBe('￥129')
     expect(prices[4]).toBe('￥1.15w/1.15w')
-    expect(all('goods')[1].querySelector('img.mall__qv')).not.toBeNull()
+    expect(all('goods')[1].querySelector('img.goods-card__qv')).not.toBeNull()
   })
 })
 
@@ -107,7 +107,7 @@ describe('sorting', () => {
     expect([arrow('time'), arrow('rmb'), arrow('points')]).toEqual(['none', 'asc', 'none'])
     await tap('sort-rmb')
     expect(arrow('rmb')).toBe('desc')
-    expect(all('sort-rmb')[0].classList.contains('mall__sort--on')).toBe(true)
+    expect(all('sort-rmb')[0].classList.contains('sort-bar__item--on')).toBe(true)
   })
 })
 

@@ -79,7 +79,7 @@ describe('opening', () => {
     expect(requestsTo(LIST)).toHaveLength(0)
     expect(texts('empty')).toEqual(['暂无商品'])
     expect(texts('sort-defaultSort')).toEqual(['默认'])
-    expect(all('sort-defaultSort')[0].classList.contains('sg__sort--on')).toBe(true)
+    expect(all('sort-defaultSort')[0].classList.contains('sort-bar__item--on')).toBe(true)
   })
 
   it('with a text searches it 300 ms after load with exactly the search fields', async () => {
@@ -143,7 +143,7 @@ describe('sorting', () => {
       ['', '', '', 1],
     ])
     const on = ['defaultSort', 'time', 'rmb', 'points'].map((k) =>
-      all('sort-' + k)[0].classList.contains('sg__sort--on'),
+      all('sort-' + k)[0].classList.contains('sort-bar__item--on'),
     )
     expect(on).toEqual([true, false, false, false])
   })
