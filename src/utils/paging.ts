@@ -123,3 +123,27 @@ export class Paging<T = unknown> {
 export function createPaging<T>(opts: PagingOptions<T>): Paging<T> {
   return new Paging<T>(opts)
 }
+
+interface HasPaging {
+  paging: { page: number; state: LoadState }
+}
+
+/** computed `page` and `loadingType` of a page whose list lives in `this.paging`, under the names its callers use */
+export const pagingFields = {
+  page: {
+    get(this: HasPaging): number {
+      return this.paging.page
+    },
+    set(this: HasPaging, v: number) {
+      this.paging.page = v
+    },
+  },
+  loadingType: {
+    get(this: HasPaging): LoadState {
+      return this.paging.state
+    },
+    set(this: HasPaging, v: LoadState) {
+      this.paging.state = v
+    },
+  },
+}
