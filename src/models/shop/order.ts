@@ -47,9 +47,4 @@ export interface OrderPayAmounts {
   token: number
 }
 
-/** the wallet's balances (`getUserBanlance`), cash in cents with the frozen part included */
-export interface WalletBalance {
-  rmb: number
-  freezeRMB: number
-  token: number
-}
+export type { WalletBalance } from '../wallet/types'
