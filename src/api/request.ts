@@ -5,6 +5,7 @@ import { showToast } from '@/platform/ui'
 import { reLaunch } from '@/platform/router'
 import { useLoginStore } from '@/store/login'
 import type { ApiResponse, Entry, RequestConfig, SignHeaders } from './types'
+import { isExpired, isSuccess } from './codes'
 
 export const NETWORK_FAILURE_TEXT = '网络出错，请检查您的网络连接！'
 export const LOGIN_EXPIRED_TEXT = '登录已失效,请重新登录!'
@@ -16,14 +17,6 @@ export const EXPIRY_RELAUNCH_DELAY = 2000
 export function storedToken(): string {
   const t = getSync<unknown>('token')
   return t === undefined || t === null ? '' : String(t)
-}
-
-export function isSuccess(code: unknown): boolean {
-  return code === 0 || code === '0'
-}
-
-export function isExpired(code: unknown): boolean {
-  return code === 900002 || code === 900003 || code === '900002' || code === '900003'
 }
 
 function headersFor(

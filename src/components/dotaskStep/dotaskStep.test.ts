@@ -237,6 +237,14 @@ describe('proof video', () => {
     ],
     ['52,428,799 bytes is uploaded', 52_428_799, undefined, null, 0, true],
     ['a refused upload', 1000, { code: 10001, message: 'x' }, '上传失败', 1000, false],
+    [
+      'a refusal coded "000000", even with an address',
+      1000,
+      { json: { code: '000000', content: { url: '/api/user/common/file/view/9.mp4', id: 9 } } },
+      '上传失败',
+      1000,
+      false,
+    ],
     ['no reply', 1000, { network: true }, '上传失败', 1000, false],
   ])('%s', async (_n, size, rule, toast, duration, kept) => {
     await openHeld()

@@ -20,11 +20,6 @@ export function readUploadAnswer(data: unknown): UploadAnswer {
   return { code: parsed?.code, url: typeof url === 'string' ? url : '' }
 }
 
-/** code 0, as a number or text */
-export function isSuccess(code: unknown): boolean {
-  return code !== null && code !== undefined && String(code).trim() !== '' && Number(code) === 0
-}
-
 /** uploads one chosen file under an upload kind; rejects only when no answer came */
 export async function uploadProof(filePath: string, serviceType: string): Promise<UploadAnswer> {
   const userId = getSync<string | number>('userId')

@@ -10,7 +10,7 @@ import {
   OTHER_USER_ID,
 } from '@/test/standIn'
 import { getCurrentPages, navigateTo } from '@/platform/router'
-import { getSync } from '@/platform/storage'
+import { getSync, setSync } from '@/platform/storage'
 import { modalLog, toastLog } from '@/platform/ui'
 import { savedLog } from '@/platform/media'
 import { walletOf } from '../../../stand-in/store'
@@ -109,6 +109,14 @@ describe('loading', () => {
     setup()
     await openGoods(1001)
     expect(JSON.parse(requestsTo('wechat/getMiniQrQr')[0].body)).toMatchObject({ scene, fileName: scene })
+  })
+
+  it('a success without a record keeps the stored one, phone included', async () => {
+    setSync('userinfo', { phone: '13800000000', account: '13800000000' })
+    ruleFor('user/user/getUserInfo', { json: { code: 0, message: 'success' } })
+    await openGoods(1001)
+    expect(getSync('userinfo')).toEqual({ phone: '13800000000', account: '13800000000' })
+    expect(JSON.parse(requestsTo('wechat/getMiniQrQr')[0].body)).toMatchObject({ scene: 'G100' })
   })
 
   it('keeps the placeholder quietly when the code fails', async () => {

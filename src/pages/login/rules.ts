@@ -16,15 +16,6 @@ export function keepPassword(value: string): boolean {
   return util.ifSpace(value) && util.isPasswordError(value)
 }
 
-/** a failed reply's code, compared by value ("11003" is 11003); null for `false` */
-export function failCode(err: unknown): number | null {
-  if (!err || typeof err !== 'object') return null
-  const raw = (err as { code?: unknown }).code
-  if (raw === undefined || raw === null || raw === '') return null
-  const code = Number(raw)
-  return Number.isFinite(code) ? code : null
-}
-
 /** the failed reply's `message`; "" for `false` or a reply without one */
 export function failMessage(err: unknown): string {
   if (!err || typeof err !== 'object') return ''

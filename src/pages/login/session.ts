@@ -1,11 +1,11 @@
 // Storing a login and entering the app, shared by the login pages.
-import { api } from '@/api'
 import { reLaunch } from '@/platform/router'
 import { setSync } from '@/platform/storage'
 import type { PageTimers } from '@/platform/timers'
 import { showToast } from '@/platform/ui'
 import { useLoginStore } from '@/store/login'
 import { util } from '@/utils'
+import { refreshUserinfo } from '@/models/user/userinfo'
 import type { LoginContent, UserInfo } from './types'
 
 export const HOME_URL = '/pages/index/index'
@@ -18,16 +18,6 @@ export function loginContent(res: unknown): LoginContent | null {
 
 export function storeLogin(content: LoginContent | null): void {
   useLoginStore().acLogin(content)
-}
-
-/** the user record goes under `userinfo`; a failure leaves the stored one as it was */
-export function fetchUserinfo(): Promise<void> {
-  return api.getUserinfo().then(
-    (res) => {
-      if (res.data && typeof res.data === 'object') setSync('userinfo', res.data as UserInfo)
-    },
-    () => undefined,
-  )
 }
 
 export function loginSuccessToast(): void {
@@ -43,7 +33,7 @@ export function enterHome(timers: PageTimers, userinfo?: UserInfo | null): void 
   timers.setTimeout(() => {
     util.selectDicValue('user_task_state')
     if (userinfo) setSync('userinfo', userinfo)
-    else void fetchUserinfo()
+    else void refreshUserinfo()
     void reLaunch(HOME_URL)
   }, 1000)
 }

@@ -7,7 +7,8 @@ import { redirectTo } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { PageTimers } from '@/platform/timers'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { failCode, isLoginPhone } from './rules'
+import { isLoginPhone } from './rules'
+import { hasCode } from '@/api/codes'
 import type { SmsFields } from './types'
 
 export const IDLE_LABEL = '获取验证码'
@@ -105,7 +106,7 @@ export class SmsSender {
     } catch (err) {
       if (this.stopped) return
       hideLoading()
-      if (failCode(err) === 11003) {
+      if (hasCode(err, 11003)) {
         tip(this.wrongPicText)
         void this.refreshPicture()
       } else tip('发送失败')

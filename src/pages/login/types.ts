@@ -1,19 +1,8 @@
 // Records of the login family.
 import type { LoginResult } from '@/store/login'
+import type { UserInfo } from '@/models/user/types'
 
-/** the signed-in user's record, kept under the storage key `userinfo` */
-export interface UserInfo {
-  phone?: string
-  account?: string
-  nickName?: string
-  headPic?: string
-  inviteCode?: string
-  invitedCode?: string
-  invitedDevId?: string
-  openId?: string
-  userName?: string
-  [k: string]: unknown
-}
+export type { UserInfo }
 
 /** the `content` of every login reply */
 export interface LoginContent extends LoginResult, UserInfo {

@@ -224,9 +224,9 @@ describe('order payment page', () => {
     expect(document.querySelector('.psk--show')).toBeNull()
   })
 
-  it('a wallet failure shows its message and the page stays', async () => {
+  it.each([100400, '000000'])('a wallet failure (code %j) shows its message and the page stays', async (code) => {
     await payPageFor(CASH)
-    ruleFor('payment/wallet/payOrder', { code: 100400, message: '支付订单失败', times: 1 }, 'pay')
+    ruleFor('payment/wallet/payOrder', { code, message: '支付订单失败', times: 1 }, 'pay')
     await click('.cp__pay')
     await answerDialog(true)
     await typePassword('123456')

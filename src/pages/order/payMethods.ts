@@ -151,10 +151,3 @@ export function weixinResultToast(res: unknown): PayToast {
   }
   return { title: WX_FAILED, icon: 'none', duration: 1500, mask: false }
 }
-
-/** code 0, as a number or text */
-export function isOk(res: unknown): boolean {
-  if (!res || typeof res !== 'object') return false
-  const code = (res as { code?: unknown }).code
-  return code !== '' && code !== null && code !== undefined && Number(code) === 0
-}

@@ -9,7 +9,3 @@ export function textOf(v: unknown): string {
 export function replyText(res: unknown, key: 'message' | 'msg'): string {
   return res && typeof res === 'object' ? textOf((res as Record<string, unknown>)[key]) : ''
 }
-
-export function replyCode(res: unknown): unknown {
-  return res && typeof res === 'object' ? (res as { code?: unknown }).code : undefined
-}
