@@ -5,6 +5,7 @@ export * as ui from './ui'
 export * as system from './system'
 export * as stats from './stats'
 export * as win from './window'
+export * as ads from './ads'
 export {
   navigateTo,
   redirectTo,

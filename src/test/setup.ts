@@ -3,6 +3,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { resetRouter, clearRegisteredPages } from '@/platform/router'
 import { toastLog, modalLog, hideLoading } from '@/platform/ui'
 import { statLog } from '@/platform/stats'
+import { resetAds } from '@/platform/ads'
 
 beforeEach(() => {
   localStorage.clear()
@@ -10,6 +11,7 @@ beforeEach(() => {
   modalLog.length = 0
   statLog.length = 0
   hideLoading()
+  resetAds()
 })
 
 afterEach(() => {

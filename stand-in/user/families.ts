@@ -15,6 +15,7 @@ import login from './login'
 import shop from './shop'
 import taskDo from './taskDo'
 import order from './order'
+import rewards from './rewards'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task, order]
 families.push(region)
@@ -22,5 +23,6 @@ families.push(tabbar)
 families.push(walletPay, version)
 families.push(shop)
 families.push(login)
+families.push(rewards)
 // first: it also checks proof videos before the upload entry stores them
 families.unshift(taskDo)
