@@ -3,6 +3,31 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+// Layers point one way: platform → store → api → utils → models → components → pages. `@/pages` alone
+// is the app configuration (src/pages.ts) and may be read anywhere; `@/settings` likewise.
+// 'pages/' bans only what lies below the configuration file; the money module is a leaf (it imports
+// nothing, see below) that every layer may use, the platform's payment sheet included.
+const layer = (name) => ({
+  regex: name.endsWith('/')
+    ? `^(@/|(\\.\\./)+)${name}`
+    : `^(@/|(\\.\\./)+)${name}${name === 'utils' ? '(?!/money(\\.ts)?$)' : ''}(/|\\.|$)`,
+  message: `this layer may not import ${name.replace(/\/$/, '/…')}`,
+})
+const above = {
+  platform: ['store', 'api', 'utils', 'models', 'components', 'pages/', 'App', 'main'],
+  store: ['api', 'utils', 'models', 'components', 'pages/', 'App', 'main'],
+  api: ['utils', 'models', 'components', 'pages/', 'App', 'main'],
+  utils: ['models', 'components', 'pages/', 'App', 'main'],
+  models: ['components', 'pages/', 'App', 'main'],
+  components: ['pages/', 'App', 'main'],
+}
+const direction = Object.entries(above).map(([dir, banned]) => ({
+  files: [`src/${dir}/**/*.{ts,vue}`],
+  // tests mount the whole app
+  ignores: ['**/*.test.ts', '**/__tests__/**'],
+  rules: { 'no-restricted-imports': ['error', { patterns: banned.map(layer) }] },
+}))
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/static/**', 'src/hybrid/**'] },
   js.configs.recommended,
@@ -35,5 +60,10 @@ export default [
     // the page frame shares each page entry as a live model object
     files: ['src/platform/**/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
+  },
+  ...direction,
+  {
+    files: ['src/utils/money.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '.', message: 'the money module imports nothing' }] }] },
   },
 ]
