@@ -168,3 +168,40 @@ describe('stand-in addresses and pay password', () => {
     expect(await refusal(api.getPasswordExits())).toBe('accepted')
   })
 })
+
+describe('stand-in screen orders', () => {
+  const screens = (over: Record<string, unknown> = {}) =>
+    api.addGoodsOrder({
+      buyNum: 1,
+      consigneeId: '',
+      giveType: 1,
+      goodsId: 2001,
+      remarks: '',
+      skuId: 20011,
+      userId: DEMO_USER_ID,
+      ...over,
+    })
+
+  it.each([
+    ['kept by the platform, without an address', {}, 'accepted'],
+    ['shipped to an own address, with the pick-up kind as text', { giveType: '2', consigneeId: 301 }, 'accepted'],
+    ['shipped without an address', { giveType: 2 }, 500],
+    ['shipped to another user’s address', { giveType: 2, consigneeId: 303 }, 500],
+    ['beyond the stock', { buyNum: 6 }, 900005],
+    ['an unknown pick-up kind', { giveType: 3 }, 500],
+  ])('%s', async (_n, over, outcome) => {
+    expect(await refusal(screens(over))).toBe(outcome)
+  })
+
+  it('shows its own total to its owner only', async () => {
+    const sn = (await screens({ buyNum: 2 })).content
+    expect((await api.getOrderDetail({ orderNo: sn })).content).toMatchObject({
+      orderSn: sn,
+      totalPrice: 576000,
+      giveType: 1,
+      details: [expect.objectContaining({ goodsType: 1, goodsNum: 2 })],
+    })
+    signIn(OTHER_TOKEN, OTHER_USER_ID)
+    expect(await refusal(api.getOrderDetail({ orderNo: sn }))).toBe(500)
+  })
+})

@@ -20,7 +20,8 @@ export interface StandInOrderLine {
   integral: number
   goodsNum: number
   buyType: 1 | 2 | 3
-  goodsType: 99
+  /** 99 ordinary mall goods, 1 in-car screens */
+  goodsType: 99 | 1
 }
 
 export interface StandInOrder {
@@ -44,6 +45,8 @@ export interface StandInOrder {
   skuId: number
   orderAc: number
   userWishId: string
+  /** pick-up kind of a screen order: 1 the platform keeps them, 2 shipped; 4 for mall orders */
+  giveType: number
 }
 
 export const shopOrders = defineTable<StandInOrder[]>('shopOrders', () => [])
@@ -59,6 +62,17 @@ export function orderOf(userId: number, orderSn: unknown): StandInOrder {
   const o = shopOrders.find((x) => x.orderSn === String(orderSn ?? '') && x.userId === userId)
   if (!o) refuse(500, '订单不存在')
   return o
+}
+
+/** an order as the user service shows it: without the bookkeeping of what has been paid */
+export function orderView(o: StandInOrder): Record<string, unknown> {
+  const shown: Record<string, unknown> = {
+    ...o,
+    details: o.details.map((d) => ({ ...d })),
+    receiver: { ...o.receiver },
+  }
+  for (const k of ['paidRmb', 'paidToken', 'userId', 'skuId']) delete shown[k]
+  return shown
 }
 
 export function owedOf(o: StandInOrder): { rmb: number; token: number } {
@@ -124,13 +138,18 @@ export default function register(app: Hono): void {
   app.post('/shop/order/goods/add', async (c) => {
     const user = requireUser(c)
     const body = await input(c)
-    const receiver = ownReceiver(user.userId, body.consigneeId)
     const g = goodsById(body.goodsId)
     const sku = g?.skus.find((s) => String(s.id) === String(body.skuId))
     if (!g || !sku) refuse(500, '商品不存在')
+    // a screen order names how the screens are picked up; the platform keeps them without an address
+    const giveType = num(body.giveType, 4)
+    const screens = g.goodsType === 1 && (giveType === 1 || giveType === 2)
+    if (g.goodsType === 1 && !screens && giveType !== 4) refuse(500, '提货方式不正确')
+    const receiver = screens && giveType === 1 ? {} : ownReceiver(user.userId, body.consigneeId)
     const wish = num(body.orderAc) === 3
     const qty = wish ? 1 : num(body.buyNum, NaN)
-    if (!Number.isInteger(qty) || qty < 1 || qty > 100) refuse(500, '购买数量不正确')
+    const most = screens ? Infinity : 100
+    if (!Number.isInteger(qty) || qty < 1 || qty > most) refuse(500, '购买数量不正确')
     if (sku.stock < qty) refuse(OUT_OF_STOCK, '商品库存不足')
     sku.stock -= qty
     const cash = g.buyType === 2 ? 0 : sku.sellPrice
@@ -157,7 +176,7 @@ export default function register(app: Hono): void {
           integral: tokens,
           goodsNum: qty,
           buyType: g.buyType,
-          goodsType: 99,
+          goodsType: g.goodsType ?? 99,
         },
       ],
       receiver: { ...receiver },
@@ -171,8 +190,14 @@ export default function register(app: Hono): void {
       skuId: sku.id,
       orderAc: wish ? 3 : 1,
       userWishId: wish ? String(body.userWishId ?? '') : '',
+      giveType: screens ? giveType : 4,
     })
     return ok(c, orderSn)
+  })
+
+  app.get('/shop/order/detail', async (c) => {
+    const user = requireUser(c)
+    return ok(c, orderView(orderOf(user.userId, (await input(c)).orderNo)))
   })
 
   app.get('/shop/getOrderPay', async (c) => {

@@ -47,6 +47,8 @@ export interface StandInGoods {
   skus: SkuSeed[]
   /** positions of the swiper pictures marked cover */
   covers: number[]
+  /** 1 in-car screens for sale, absent for ordinary mall goods */
+  goodsType?: 1
 }
 
 export const categories = defineTable<StandInCategory[]>('shopCategories', () => [
@@ -236,8 +238,43 @@ function seedGoods(): StandInGoods[] {
   others.forEach(([cate, name], i) =>
     list.push(goodsOf(1101 + i, { name, secondCate: cate, buyType: BUY_TYPES[i % 3] })),
   )
+  list.push(...deviceGoods())
   return list
 }
+
+/** the in-car screens for sale; the mall's own lists leave them out */
+function deviceGoods(): StandInGoods[] {
+  const screen = (id: number, name: string, price: number, stock: number): StandInGoods =>
+    goodsOf(id, {
+      name,
+      depict: `${name}，车载广告屏，激活后播放广告即可分红。`,
+      secondCate: 16,
+      buyType: 1,
+      defaultPrice: price,
+      goodsType: 1,
+      tags: [
+        {
+          tagId: 1,
+          tagName: '型号',
+          values: [
+            { code: 'a', attrValue: '标准版' },
+            { code: 'b', attrValue: '高配版' },
+          ],
+        },
+      ],
+      skus: [
+        { id: id * 10 + 1, codes: ['a'], stock, sellPrice: price, integral: 0, isDefault: 1 },
+        { id: id * 10 + 2, codes: ['b'], stock: 3, sellPrice: price + 50000, integral: 0, isDefault: 0 },
+      ],
+    })
+  return [screen(2001, '车载头枕屏 Q1', 288000, 5), screen(2002, '后窗广告屏 R1', 399900, 5)]
+}
+
+export const DEVICE_NOTES = [
+  { title: '发货说明', description: '平台代收的设备由平台工作人员激活并绑定到您的账号；用户自提的设备按收货地址寄出。' },
+  { title: '激活说明', description: '自提设备到货后，请在设备主页扫描屏幕上的二维码完成激活。' },
+  { title: '售后说明', description: '设备自签收起享受一年质保，人为损坏不在质保范围内。' },
+]
 
 export const goods = defineTable<StandInGoods[]>('shopGoods', seedGoods)
 
@@ -298,6 +335,21 @@ function card(g: StandInGoods): Record<string, unknown> {
   }
 }
 
+/** a goods row of the special-type and hot-token lists */
+export function goodsCard(g: StandInGoods): Record<string, unknown> {
+  return {
+    goodsId: g.id,
+    goodsName: g.name,
+    depict: g.depict,
+    buyType: g.buyType,
+    sellPrice: g.defaultPrice,
+    integral: g.defaultIntegral,
+    coverUrl: picture(`${g.id}-0`),
+    longCoverUrl: picture(`${g.id}-1`),
+    imgUrl: picture(`${g.id}-2`),
+  }
+}
+
 type SortField = 'createDate' | 'defaultPrice' | 'defaultIntegral'
 
 /** the first sort field sent as 1 (ascending) or 0 (descending); "" means not sorting by it */
@@ -349,6 +401,7 @@ export default function register(app: Hono): void {
     const goodsNo = String(body.goodsNo ?? '').trim()
     let rows = goods.filter(
       (g) =>
+        g.goodsType === undefined &&
         (cate === undefined || cate === '' || String(g.secondCate) === String(cate)) &&
         (!name || g.name.includes(name)) &&
         (!goodsNo || g.goodsNo === goodsNo),
@@ -363,6 +416,17 @@ export default function register(app: Hono): void {
     const g = goodsById((await input(c)).goodsId)
     if (!g) refuse(20001, '商品不存在或已下架')
     return ok(c, detailOf(g))
+  })
+
+  app.get('/shop/front/goods/list/byType', async (c) => {
+    const type = num((await input(c)).goodsType, NaN)
+    return ok(c, goods.filter((g) => g.goodsType !== undefined && g.goodsType === type).map(goodsCard))
+  })
+
+  app.get('/shop/goods/instruction/list', async (c) => {
+    const g = goodsById((await input(c)).goodsId)
+    if (!g) refuse(20001, '商品不存在或已下架')
+    return ok(c, g.goodsType === 1 ? DEVICE_NOTES.map((n) => ({ ...n })) : [])
   })
 
   app.post('/wechat/getMiniQrQr', async (c) => {

@@ -96,3 +96,23 @@ export interface ShopUserInfo {
 export type LoadingType = 'more' | 'loading' | 'noMore'
 export type SortKey = 'time' | 'rmb' | 'points'
 export type SortValue = '' | 0 | 1
+
+/** a goods row of the special-type and hot-token lists */
+export interface GoodsCardRecord {
+  goodsId: Id
+  goodsName: string
+  depict: string
+  buyType: BuyType | string
+  /** cents */
+  sellPrice: number
+  integral: number
+  coverUrl: string
+  longCoverUrl?: string
+  imgUrl?: string
+}
+
+/** one purchase note of a goods item */
+export interface PurchaseNote {
+  title: string
+  description: string
+}

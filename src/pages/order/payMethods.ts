@@ -141,13 +141,16 @@ export type PayToast = { title: string; icon: 'none' | 'success'; duration: numb
 export const WX_FAILED = '支付失败,请稍后再试!'
 
 /** the toast after a WeChat payment; an empty title shows nothing */
-export function weixinResultToast(res: unknown): PayToast {
+export function weixinResultToast(
+  res: unknown,
+  success: Pick<PayToast, 'duration' | 'mask'> = { duration: 2000, mask: true },
+): PayToast {
   if (res && typeof res === 'object') {
     const r = res as { code?: unknown; message?: unknown; errMsg?: unknown }
     if (r.code !== undefined && r.code !== null && r.code !== '')
       return { title: textOf(r.message), icon: 'none', duration: 1500, mask: false }
     if (r.errMsg === 'requestPayment:ok')
-      return { title: '支付成功!', icon: 'success', duration: 2000, mask: true }
+      return { title: '支付成功!', icon: 'success', ...success }
   }
   return { title: WX_FAILED, icon: 'none', duration: 1500, mask: false }
 }

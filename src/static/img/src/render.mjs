@@ -25,6 +25,7 @@ const PICTURES = {
   'tabbar/sj.svg': ['tabbar/sj.png', 24, 15],
   'tabbar/qvCoin.svg': ['tabbar/qvCoin.png', 72, 72],
   'yw.svg': ['yw.png', 48, 48],
+  'device/deviceAdress11.svg': ['device/deviceAdress11.png', 64, 80],
 }
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' })
