@@ -252,16 +252,7 @@ function deviceGoods(): StandInGoods[] {
       buyType: 1,
       defaultPrice: price,
       goodsType: 1,
-      tags: [
-        {
-          tagId: 1,
-          tagName: '型号',
-          values: [
-            { code: 'a', attrValue: '标准版' },
-            { code: 'b', attrValue: '高配版' },
-          ],
-        },
-      ],
+      tags: oneTag('型号', '标准版', '高配版'),
       skus: [
         { id: id * 10 + 1, codes: ['a'], stock, sellPrice: price, integral: 0, isDefault: 1 },
         { id: id * 10 + 2, codes: ['b'], stock: 3, sellPrice: price + 50000, integral: 0, isDefault: 0 },
