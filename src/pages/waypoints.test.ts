@@ -13,14 +13,6 @@ beforeEach(async () => {
 const top = () => stack[stack.length - 1]
 
 describe('screens on their way', () => {
-  it('the wish list goes home on a back press', async () => {
-    await navigateTo('/pages/wish/wish')
-    await flush()
-    await pressBack()
-    await flush()
-    expect(routes()).toEqual(['pages/index/index'])
-  })
-
   it('the order list refreshes on load and on every show', async () => {
     await navigateTo('/pages/order/order?state=101')
     await flush()

@@ -95,6 +95,21 @@ describe('Paging', () => {
     void p.next()
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
   })
+
+  it('a list that stops after a failed later page loads nothing more until page 1 again', async () => {
+    const { calls, fetch } = controlled()
+    const p = new Paging<number>({ size: 1, fetch, failureHolds: true })
+    void p.refresh()
+    calls[0].resolve([1])
+    await tick()
+    void p.next()
+    calls[1].reject(false)
+    await tick()
+    expect([p.page, p.state]).toEqual([2, 'loading'])
+    void p.next()
+    void p.refresh()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1])
+  })
 })
 
 describe('Paging options', () => {

@@ -24,6 +24,8 @@ export interface PagingOptions<T> {
   onLoaded?: (rows: T[], page: number) => void
   /** called with the rejection of a request that was not superseded */
   onError?: (err: unknown, page: number) => void
+  /** a failed later page leaves the list in "loading": nothing more loads until page 1 is asked for again */
+  failureHolds?: boolean
 }
 
 export class Paging<T = unknown> {
@@ -91,7 +93,7 @@ export class Paging<T = unknown> {
         this.busy = false
         if (this.opts.failureEnds) {
           this.state = 'noMore'
-        } else if (page > 1) {
+        } else if (page > 1 && !this.opts.failureHolds) {
           // asked for again on the next reach of the bottom
           this.page = page - 1
           this.state = 'more'

@@ -16,6 +16,7 @@ import shop from './shop'
 import taskDo from './taskDo'
 import order from './order'
 import rewards from './rewards'
+import wish from './wish'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task, order]
 families.push(region)
@@ -24,5 +25,6 @@ families.push(walletPay, version)
 families.push(shop)
 families.push(login)
 families.push(rewards)
+families.push(wish)
 // first: it also checks proof videos before the upload entry stores them
 families.unshift(taskDo)

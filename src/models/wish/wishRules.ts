@@ -1,0 +1,84 @@
+// Rules shared by the wish pages and components: state labels, where a wish leads, the ticker's
+// dwell time and the countdown's start.
+import type { Id, WishState } from './types'
+
+const LABELS: Record<number, string> = { 1: '许愿中', 2: '待购买', 3: '许愿失败', 4: '许愿成功' }
+
+/** a state code as a number; codes travel as numbers or texts ("3" is 3) */
+export function stateOf(code: unknown): number {
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && code.trim() !== '') {
+    const n = Number(code)
+    return Number.isFinite(n) ? n : NaN
+  }
+  return NaN
+}
+
+export function isState(code: unknown, state: WishState): boolean {
+  return stateOf(code) === state
+}
+
+/** the label of a state; any other code has none */
+export function stateLabel(code: unknown): string {
+  return LABELS[stateOf(code)] ?? ''
+}
+
+const q = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** the status page of a wish in any state but "being cut" */
+export function statusUrl(code: unknown, userWishId: Id | undefined): string {
+  return (
+    '/pages/wish/wishStatus?bartext=' +
+    stateLabel(code) +
+    '&userWishId=' +
+    q(userWishId) +
+    '&wishStatusCode=' +
+    q(code)
+  )
+}
+
+export function wishingUrl(userWishId: Id | undefined): string {
+  return '/pages/wish/Wishing?userWishId=' + q(userWishId)
+}
+
+/** where a tapped offer leads: launch it, cut it, or its status */
+export function offerUrl(item: { id: Id; status: unknown; userWishId?: Id }): string {
+  if (isState(item.status, 0)) return '/pages/wish/launchWish?wishId=' + q(item.id)
+  if (isState(item.status, 1)) return wishingUrl(item.userWishId)
+  return statusUrl(item.status, item.userWishId)
+}
+
+/** where one of the user's own wishes leads */
+export function myWishUrl(item: { userWishStatus: unknown; userWishId: Id }): string {
+  return isState(item.userWishStatus, 1)
+    ? wishingUrl(item.userWishId)
+    : statusUrl(item.userWishStatus, item.userWishId)
+}
+
+/** the number of characters a line shows (a character outside the BMP counts once) */
+export function charCount(text: unknown): number {
+  return Array.from(typeof text === 'string' ? text : '').length
+}
+
+/** a broadcast line scrolls from this many characters on */
+export const SCROLL_FROM = 19
+export const FIRST_DWELL = 10000
+const MIN_DWELL = 4000
+
+/** how long a broadcast line stays: its scroll time at 50 px/s, 20 rpx a character, at least 4 s */
+export function dwellMs(msg: unknown, screenWidth: number): number {
+  const width = (charCount(msg) * 20 * screenWidth) / 750
+  const seconds = Math.round((width / 50) * 100) / 100
+  return Math.max(MIN_DWELL, Math.round(seconds * 1000))
+}
+
+/** the countdown's start in ms, whole seconds of (end − now) by the server's clock; never below 0 */
+export function countdownMs(endTime: unknown, currentTime: unknown): number {
+  const s = Math.floor((Number(endTime) - Number(currentTime)) / 1000)
+  return Number.isFinite(s) && s > 0 ? s * 1000 : 0
+}
+
+/** the first picture of a picture list, or "" */
+export function firstPicture(list: unknown): string {
+  return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : ''
+}
