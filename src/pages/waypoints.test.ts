@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, openPage, flush, routes } from '@/test/harness'
-import { navigateTo, pressBack, registerPage, stack, navigateBack } from '@/platform/router'
+import { navigateTo, registerPage, stack, navigateBack } from '@/platform/router'
 
 // Screens still on their way keep the behaviour the pages around them rely on.
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountApp, openPage, routes, topVm, type Harness } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
-import { navigateTo, pressBack, stack } from '@/platform/router'
+import { pressBack, stack } from '@/platform/router'
 import { handleOf } from '@/platform/page'
 import { userWishes } from '../../../stand-in/user/wish'
 
