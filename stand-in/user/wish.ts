@@ -133,11 +133,13 @@ function latestWish(userId: number, wishId: number): StandInUserWish | undefined
   return found
 }
 
+const coversOf = (o: StandInOffer) => [picture(o.goodsId + o.id), picture(o.goodsId + o.id, 1)]
+
 function itemOf(o: StandInOffer, userId: number): Record<string, unknown> {
   const w = latestWish(userId, o.id)
   return {
     id: o.id,
-    wishCover: [picture(o.goodsId + o.id), picture(o.goodsId + o.id, 1)],
+    wishCover: coversOf(o),
     wishName: o.name,
     depict: o.depict,
     priceOld: o.priceOld,
@@ -203,7 +205,7 @@ export default function register(app: Hono): void {
     const o = offerById((await input(c)).wishId)
     if (!o) refuse(500, '心愿商品不存在')
     return ok(c, {
-      wishCover: [picture(o.goodsId + o.id), picture(o.goodsId + o.id, 1)],
+      wishCover: coversOf(o),
       wishName: o.name,
       depict: o.depict,
       priceOld: o.priceOld,

@@ -1,23 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountApp, openPage, routes, topVm, type Harness } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
-import { pressBack, stack } from '@/platform/router'
-import { handleOf } from '@/platform/page'
+import { pressBack } from '@/platform/router'
 import { userWishes } from '../../../stand-in/user/wish'
+import { all, pull, shown, tap, top } from './wishTestKit'
 
 useStandIn()
 
 let h: Harness
-const top = () => stack[stack.length - 1]
-const shown = () =>
-  document.querySelector<HTMLElement>('.qv-page:not([style*="display: none"])') ?? document.body
-const all = (sel: string, root: ParentNode = shown()) =>
-  Array.from(root.querySelectorAll<HTMLElement>(`[data-test="${sel}"]`))
 const asks = () => requestsTo('shop/userWish/myWishPage').map((r) => JSON.parse(r.body))
-const tap = async (el: HTMLElement | undefined) => {
-  el?.click()
-  await flush()
-}
 const rowOf = (name: string) => all('my-row').find((r) => r.textContent?.includes(name))
 
 beforeEach(() => {
@@ -103,8 +94,7 @@ describe('my wishes', () => {
     await tap(all('wish-tab')[3])
     expect(all('my-row')).toHaveLength(0)
     expect(all('wish-empty')[0].textContent).toContain('当前暂无心愿商品')
-    handleOf(top()).startPullDownRefresh()
-    await flush()
+    await pull()
     expect(top().win.refreshing).toBe(false)
     expect(asks().at(-1)?.userWishStatus).toBe('4')
   })
@@ -120,8 +110,7 @@ describe('my wishes', () => {
     vm.onReachBottom()
     await flush()
     expect(asks().map((b) => b.pageNum)).toEqual([1, 2])
-    handleOf(top()).startPullDownRefresh()
-    await flush()
+    await pull()
     vm.onReachBottom()
     await flush()
     expect(shown().querySelector('.load-more')?.textContent).toBe('已经到底了～')

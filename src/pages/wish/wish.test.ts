@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountApp, openPage, routes, topVm, type Harness } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
-import { navigateTo, pressBack, stack } from '@/platform/router'
-import { handleOf } from '@/platform/page'
+import { navigateTo, pressBack } from '@/platform/router'
 import { loadingState } from '@/platform/ui'
 import KqWishSwiper from '@/components/kq-wish-swiper/kq-wish-swiper.vue'
 import { mount } from '@vue/test-utils'
 import { STICKY_FROM } from './wish.vue'
+import { all, pull, shown, tap, texts, top } from './wishTestKit'
 
 useStandIn()
 
@@ -19,19 +19,6 @@ interface WishVm {
 
 let h: Harness
 const vm = () => topVm<WishVm>()
-const top = () => stack[stack.length - 1]
-const shown = () =>
-  document.querySelector<HTMLElement>('.qv-page:not([style*="display: none"])') ?? document.body
-const all = (sel: string) => Array.from(shown().querySelectorAll<HTMLElement>(`[data-test="${sel}"]`))
-const texts = (sel: string) => all(sel).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
-const tap = async (el: HTMLElement | undefined) => {
-  el?.click()
-  await flush()
-}
-const pull = async () => {
-  handleOf(top()).startPullDownRefresh()
-  await flush()
-}
 const wishListAsks = () => requestsTo('shop/wish/list').map((r) => JSON.parse(r.body || '{}'))
 
 async function openWish(below = '/pages/index/index') {
@@ -186,7 +173,7 @@ describe('wish list', () => {
     await openWish()
     await tap(all('bar-wish')[0])
     expect(routes()).toEqual(['pages/index/index', 'pages/wish/wish'])
-    await tap(all('bar-pool')[0])
+    await tap(all('bar-wishpool')[0])
     expect(routes()).toEqual(['pages/index/index', 'pages/wish/wish', 'pages/wish/wishPool'])
     await pressBack()
     await flush()

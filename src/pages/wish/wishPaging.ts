@@ -1,0 +1,47 @@
+// The paged lists of the wish pages: 20 rows a page under a masked loading indicator; every reply
+// ends the pull-down, and a failed later page holds the list until page 1 is asked for again.
+import type { ApiResponse } from '@/api'
+import { pageOf } from '@/platform/page'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { createPaging, type Paging } from '@/utils/paging'
+
+export const WISH_PAGE_SIZE = 20
+
+interface EmptyView {
+  noContent: boolean
+}
+
+export function wishPaging<T>(
+  vm: unknown,
+  ask: (pageNum: number, pageSize: number) => Promise<ApiResponse>,
+  rowsOf: (content: unknown) => T[],
+  emptyView: () => EmptyView | undefined,
+): Paging<T> {
+  return createPaging<T>({
+    size: WISH_PAGE_SIZE,
+    failureHolds: true,
+    fetch: (page, size) => {
+      showLoading({ title: '', mask: true })
+      const done = () => {
+        hideLoading()
+        pageOf(vm)?.stopPullDownRefresh()
+      }
+      return ask(page, size).then(
+        (r) => {
+          done()
+          return rowsOf(r.content)
+        },
+        (e: unknown) => {
+          done()
+          throw e
+        },
+      )
+    },
+    onLoaded: (rows, page) => {
+      const view = emptyView()
+      if (!view) return
+      if (rows.length) view.noContent = false
+      else if (page === 1) view.noContent = true
+    },
+  })
+}
