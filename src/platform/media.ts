@@ -4,6 +4,7 @@ import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { settings } from '@/settings'
 import { registerFile, resolveFile } from './files'
+import { openOverlay } from './overlays'
 
 export type SizeType = 'original' | 'compressed'
 export type SourceType = 'album' | 'camera'
@@ -222,7 +223,17 @@ export function previewImage(o: { urls: string[]; current?: number | string }): 
   let start = typeof o.current === 'string' ? urls.indexOf(o.current) : (o.current ?? 0)
   if (start < 0 || start >= urls.length) start = 0
   previewLog.push({ urls, current: start })
-  showImagePreview({ images: urls, startPosition: start, closeable: true, teleport: 'body' })
+  // registered first: opening cancels whatever was open, and the preview is one shared instance
+  const shown: { preview?: ReturnType<typeof showImagePreview> } = {}
+  const handle = openOverlay(() => shown.preview?.close())
+  shown.preview = showImagePreview({
+    images: urls,
+    startPosition: start,
+    closeable: true,
+    teleport: 'body',
+    closeOnPopstate: false,
+    onClose: () => handle.close(),
+  })
 }
 
 async function blobOf(filePath: string): Promise<Blob> {

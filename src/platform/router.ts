@@ -5,6 +5,7 @@ import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vu
 import { appConfig, findRoute, windowTitle, type RouteRecord } from '@/pages'
 import { parseUrl, type Query } from './query'
 import { PageTimers } from './timers'
+import { cancelAllOverlays, cancelTopOverlay, hasOpenOverlay, onOverlayChange } from './overlays'
 import PlaceholderPage from './PlaceholderPage.vue'
 
 export type { Query }
@@ -294,6 +295,7 @@ export function navigateTo(url: string): Promise<void> {
   return enqueue(async () => {
     checkUrl(url, false)
     const entry = await createEntry(url)
+    cancelAllOverlays()
     hide(topEntry())
     stack.push(entry)
     await loadAndShow(entry)
@@ -305,6 +307,7 @@ export function redirectTo(url: string): Promise<void> {
   return enqueue(async () => {
     checkUrl(url, false)
     const entry = await createEntry(url)
+    cancelAllOverlays()
     const top = topEntry()
     if (top) {
       if (top.record.tab) {
@@ -322,6 +325,7 @@ export function reLaunch(url: string): Promise<void> {
   return enqueue(async () => {
     const record = checkUrl(url, null)
     const entry = await createEntry(url)
+    cancelAllOverlays()
     for (const e of [...stack].reverse()) unload(e)
     for (const e of [...tabCache.values()]) unload(e)
     if (record.tab) tabCache.set(record.path, entry)
@@ -338,6 +342,7 @@ export function switchTab(url: string): Promise<void> {
     if (current && current.route === record.path && stack.length === 1) return
     // a tab under other pages was hidden when they opened: it gets no second hide
     const shown = current && stack.length === 1 ? current : undefined
+    cancelAllOverlays()
     for (const e of [...stack].reverse()) if (!e.record.tab) unload(e)
     let target = tabCache.get(record.path)
     const first = !target
@@ -365,6 +370,7 @@ export function navigateBack(o: { delta?: number } = {}): Promise<void> {
 
 async function goBack(delta: number): Promise<void> {
   if (stack.length <= 1) return
+  cancelAllOverlays()
   const n = Math.max(1, Math.min(delta, stack.length - 1))
   for (let i = 0; i < n; i++) {
     const top = topEntry()
@@ -380,6 +386,8 @@ export function pressBack(from: 'backbutton' = 'backbutton'): Promise<boolean> {
   return enqueue(async () => {
     const top = topEntry()
     if (!top) return false
+    // an open dialog or sheet takes the back press as its cancel; the page never hears of it
+    if (cancelTopOverlay()) return false
     const keep = callHook(top, 'onBackPress', { from }).some((r) => r === true)
     if (keep) return false
     if (stack.length <= 1) return false
@@ -431,7 +439,8 @@ function hashOf(entry: PageEntry): string {
 function wantGuard(): boolean {
   const top = topEntry()
   if (!top) return false
-  return stack.length > 1 || !top.record.root
+  // an open overlay on a root page needs the guard too, so a back press closes it instead of the app
+  return stack.length > 1 || !top.record.root || hasOpenOverlay()
 }
 
 function syncHistory(): void {
@@ -481,6 +490,7 @@ function onPopState(): void {
   void enqueue(async () => {
     const top = topEntry()
     if (!top) return
+    if (cancelTopOverlay()) return syncHistory()
     const keep = callHook(top, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)
     if (keep) return syncHistory()
     if (stack.length > 1) {
@@ -538,10 +548,12 @@ export function startHistory(): void {
     hasGuard = false
   }
   window.addEventListener('popstate', onPopState)
+  onOverlayChange(() => void enqueue(() => syncHistory()))
 }
 
 /** tests: forget every page and start afresh */
 export function resetRouter(): void {
+  cancelAllOverlays()
   for (const e of [...stack].reverse()) {
     e.alive = false
     e.timers.kill()

@@ -1,7 +1,6 @@
 // The visible simulation sheet: in stand-in mode, services a browser lacks (WeChat, one-tap login,
 // payment) show what would happen and let the user choose the outcome.
-import { showDialog } from 'vant/es/dialog/function-call'
-import 'vant/es/dialog/style'
+import { openDialog } from './ui'
 
 export interface SimSheetOptions {
   title: string
@@ -18,16 +17,12 @@ export const simSheetTesting: { answer: boolean | null } = { answer: null }
 export function showSimSheet(o: SimSheetOptions): Promise<boolean> {
   simSheetLog.push(o)
   if (simSheetTesting.answer !== null) return Promise.resolve(simSheetTesting.answer)
-  return showDialog({
+  return openDialog({
     title: o.title,
     message: (o.lines ?? []).join('\n'),
     showCancelButton: true,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
     className: 'qv-sim-sheet',
-    teleport: 'body',
-  }).then(
-    () => true,
-    () => false,
-  )
+  })
 }

@@ -3,9 +3,11 @@
 import { reactive } from 'vue'
 import { showToast as vantToast } from 'vant/es/toast/function-call'
 import 'vant/es/toast/style'
-import { showDialog as vantDialog } from 'vant/es/dialog/function-call'
+import { closeDialog, showDialog as vantDialog } from 'vant/es/dialog/function-call'
+import type { DialogOptions } from 'vant/es/dialog/types'
 import 'vant/es/dialog/style'
 import { hideTabBar, showTabBar, tabBarState } from './tabbar'
+import { openOverlay } from './overlays'
 
 export interface ToastOptions {
   title: string
@@ -67,20 +69,41 @@ export interface ModalResult {
 
 export const modalLog: (ModalOptions & { at: number })[] = []
 
+/**
+ * The one dialog every modal and simulation sheet goes through: true on its confirm button, false on
+ * its cancel button or any other way out (a back press, another dialog over it, the page leaving).
+ */
+export function openDialog(o: DialogOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    let settled = false
+    const finish = (confirmed: boolean) => {
+      if (settled) return
+      settled = true
+      handle.close()
+      resolve(confirmed)
+    }
+    const handle = openOverlay(() => {
+      finish(false)
+      closeDialog()
+    })
+    // our history handler closes it on a back press, as a cancel
+    vantDialog({ ...o, closeOnPopstate: false, teleport: 'body' }).then(
+      () => finish(true),
+      () => finish(false),
+    )
+  })
+}
+
 export function showModal(o: ModalOptions): Promise<ModalResult> {
   modalLog.push({ ...o, at: Date.now() })
-  return vantDialog({
+  return openDialog({
     title: o.title || undefined,
     message: o.content,
     showCancelButton: o.showCancel !== false,
     cancelButtonText: o.cancelText ?? '取消',
     confirmButtonText: o.confirmText ?? '确定',
-    teleport: 'body',
     className: 'qv-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  }).then((confirm) => ({ confirm, cancel: !confirm }))
 }
 
 /** the "native alert": a one-button dialog, never window.alert */

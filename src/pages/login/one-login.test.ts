@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flush, mountApp, openPage, routes, topVm } from '@/test/harness'
 import { requestsTo, ruleFor, useStandIn } from '@/test/standIn'
 import * as oneTap from '@/platform/oneTap'
-import { navigateBack, registerPage } from '@/platform/router'
+import { navigateBack, pressBack, registerPage } from '@/platform/router'
 import { simSheetLog, simSheetTesting } from '@/platform/sheet'
 import { statLog } from '@/platform/stats'
 import { getSync } from '@/platform/storage'
@@ -203,6 +203,32 @@ describe('one-tap login page', () => {
     await wait(10)
     expect(loadingState.visible).toBe(false)
     expect(lastToast()?.title).toBe('登录成功')
+  })
+
+  it.each([
+    ['the WeChat authorisation sheet', 0, '授权失败!'],
+    ['the one-tap binding sheet', 1, undefined],
+  ])('a back press on %s cancels it and brings the loading indicator down', async (_n, answered, toast) => {
+    simSheetTesting.answer = null
+    await openPage('/pages/login/one-login')
+    await tap('agree')
+    await tap('wx')
+    for (let i = 0; i < answered; i++) {
+      await answerDialog(true)
+      await wait(10)
+    }
+    expect(loadingState.visible).toBe(true)
+    await pressBack()
+    await wait(10)
+    expect(loadingState.visible).toBe(false)
+    expect(document.querySelector('.qv-sim-sheet')?.getAttribute('style') ?? '').toMatch(/display: none/)
+    expect(lastToast()?.title).toBe(toast)
+    expect(routes()).toEqual(['pages/login/one-login'])
+    expect(store.token).toBeFalsy()
+    // and the button works again
+    await tap('wx')
+    expect(loadingState.visible).toBe(true)
+    expect(simSheetLog.at(-1)?.title).toBe('微信授权登录（演示账号）')
   })
 })
 

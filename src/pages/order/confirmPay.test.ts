@@ -277,6 +277,30 @@ describe('order payment page', () => {
     expect(toasts().at(-1)).toBe('网络出错，请检查您的网络连接！')
   })
 
+  it('a back press on the wallet confirmation cancels it alone; paying works afterwards', async () => {
+    const order = await payPageFor(CASH)
+    const { modalLog } = await import('@/platform/ui')
+    await click('.cp__pay')
+    expect(dialogOpen()).toBe(true)
+    await pressBack()
+    await flush()
+    expect(dialogOpen()).toBe(false)
+    // the page's own "是否放弃支付？" never ran, and the page stays
+    expect(modalLog.map((m) => m.content)).toEqual(['确定使用钱包支付129元购买商品吗？'])
+    expect(routes()).toEqual(['pages/order/confirmOrder', 'pages/order/confirmPay'])
+    await click('.cp__pay')
+    await answerDialog(true)
+    // a back press on the keypad closes it; the button still works after
+    await pressBack()
+    await flush()
+    expect(document.querySelector('.psk--show')).toBeNull()
+    await click('.cp__pay')
+    await answerDialog(true)
+    await typePassword('123456')
+    expect(toastLog.at(-1)).toMatchObject({ title: '支付成功' })
+    expect(order.orderStatus).toBe(102)
+  })
+
   it('going back asks first; "确定" lands on the unpaid orders', async () => {
     await payPageFor(CASH)
     await pressBack()

@@ -1,0 +1,107 @@
+// Open dialogs, sheets, pickers and keypads. Each one registers while open so that every way out
+// settles it once: its own buttons, a back press (the topmost, as a cancel), another one opened
+// over it, a relaunch or the page leaving.
+
+export interface OverlayHandle {
+  /** the overlay closed by its own means; its cancel will not run */
+  close(): void
+  readonly open: boolean
+}
+
+interface OpenOverlay {
+  id: number
+  cancel: () => void
+}
+
+const opened: OpenOverlay[] = []
+let nextId = 1
+const listeners = new Set<() => void>()
+
+function notify(): void {
+  listeners.forEach((fn) => fn())
+}
+
+function remove(id: number): OpenOverlay | undefined {
+  const i = opened.findIndex((o) => o.id === id)
+  return i >= 0 ? opened.splice(i, 1)[0] : undefined
+}
+
+function runCancel(o: OpenOverlay): void {
+  try {
+    o.cancel()
+  } catch (e) {
+    console.error(e)
+  }
+}
+
+/**
+ * Registers an overlay that is opening now. Whatever is open already is settled as a cancel first:
+ * only one overlay stands at a time.
+ */
+export function openOverlay(cancel: () => void): OverlayHandle {
+  cancelAllOverlays()
+  const entry: OpenOverlay = { id: nextId++, cancel }
+  opened.push(entry)
+  notify()
+  return {
+    close() {
+      if (remove(entry.id)) notify()
+    },
+    get open() {
+      return opened.includes(entry)
+    },
+  }
+}
+
+export function hasOpenOverlay(): boolean {
+  return opened.length > 0
+}
+
+/** a back press: the topmost overlay is cancelled; false when none was open */
+export function cancelTopOverlay(): boolean {
+  const top = opened.pop()
+  if (!top) return false
+  runCancel(top)
+  notify()
+  return true
+}
+
+/** a relaunch or a page leaving: everything open is cancelled */
+export function cancelAllOverlays(): void {
+  if (!opened.length) return
+  while (opened.length) runCancel(opened.pop() as OpenOverlay)
+  notify()
+}
+
+/** called whenever an overlay opens or closes (the history guard follows it) */
+export function onOverlayChange(fn: () => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+/**
+ * Registers an overlay shown by a flag of a component: `cancel` runs the component's own cancel road.
+ * Call `sync(open)` whenever the flag changes.
+ */
+export function overlayFlag(cancel: () => void): { sync(open: boolean): void; release(): void } {
+  let handle: OverlayHandle | null = null
+  return {
+    sync(open: boolean) {
+      if (open && !handle?.open) {
+        handle = openOverlay(() => {
+          handle = null
+          cancel()
+        })
+      } else if (!open && handle) {
+        const h = handle
+        handle = null
+        h.close()
+      }
+    },
+    release() {
+      const h = handle
+      handle = null
+      h?.close()
+    },
+  }
+}
