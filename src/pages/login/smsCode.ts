@@ -58,75 +58,54 @@ export async function fetchPicCode(): Promise<PicCode | null> {
 }
 
 /**
- * The SMS button of one page. Only one send is in flight and only one countdown runs at a time,
- * and stop() (on unload) ends both, so a closed page never fetches a picture code that would
- * overwrite the cookie another login page depends on.
+ * One SMS button's guarantees, for every page that sends a code: one send in flight, one countdown
+ * at a time, both on the page's timers, and stop() (on unload) ends them.
  */
-export class SmsSender {
+export class SmsCountdown {
   private sending = false
   private tick: ReturnType<typeof setInterval> | null = null
   private stopped = false
-  private picSeq = 0
 
   constructor(
-    private readonly fields: SmsFields,
     private readonly timers: PageTimers,
-    /** the text for a wrong picture code */
-    private readonly wrongPicText: string,
+    /** each second with the seconds left; 0 when the countdown is over */
+    private readonly onTick: (left: number) => void,
   ) {}
 
-  /** only the latest picture of a live page sets the cookie, so cookie and picture always match */
-  async refreshPicture(): Promise<void> {
-    const seq = ++this.picSeq
-    const pic = await fetchPicCode()
-    if (!pic || this.stopped || seq !== this.picSeq) return
-    if (pic.cookie) setCookie(rootUrl, pic.cookie)
-    if (pic.src) this.fields.imgcodeSrc = pic.src
+  get inFlight(): boolean {
+    return this.sending
   }
 
-  request(phone: string): void {
-    if (this.sending || this.stopped) return
-    const f = this.fields
-    if (!isLoginPhone(phone)) return tip('手机号格式错误', true)
-    if (!f.imgcode) return tip('请输入图片验证码', true)
-    // the label first changes on the first tick, a second after the send: the timer already counts
-    if (f.getNumberCode !== IDLE_LABEL || this.tick !== null) return tip('验证码请求频次过高，请稍后请求')
+  get counting(): boolean {
+    return this.tick !== null
+  }
+
+  get live(): boolean {
+    return !this.stopped
+  }
+
+  /** claims the one send; false while another is in flight or after the page has gone */
+  begin(): boolean {
+    if (this.sending || this.stopped) return false
     this.sending = true
-    showLoading({ title: '', mask: false })
-    this.timers.setTimeout(() => void this.send(phone, f.imgcode), 500)
+    return true
   }
 
-  private async send(phone: string, picCode: string): Promise<void> {
-    try {
-      await api.getPhoneCode({ phone, picCode })
-      if (this.stopped) return
-      hideLoading()
-      showToast({ title: '发送成功', icon: 'success', duration: 1000 })
-      this.startCountdown()
-    } catch (err) {
-      if (this.stopped) return
-      hideLoading()
-      if (hasCode(err, 11003)) {
-        tip(this.wrongPicText)
-        void this.refreshPicture()
-      } else tip('发送失败')
-    } finally {
-      this.sending = false
-    }
+  /** the send has answered; false when the page has gone meanwhile (show nothing then) */
+  end(): boolean {
+    this.sending = false
+    return !this.stopped
   }
 
-  private startCountdown(): void {
+  start(seconds: number): void {
     this.clearTick()
-    let left = this.fields.countdown || COUNTDOWN_SECONDS
+    if (this.stopped) return
+    let left = seconds
     this.tick = this.timers.setInterval(() => {
       left -= 1
-      if (left > 0) {
-        this.fields.getNumberCode = `${left}s`
-        return
-      }
+      if (left > 0) return this.onTick(left)
       this.clearTick()
-      this.fields.getNumberCode = IDLE_LABEL
-      void this.refreshPicture()
+      this.onTick(0)
     }, 1000)
   }
 
@@ -135,10 +114,78 @@ export class SmsSender {
     this.tick = null
   }
 
-  stop(): void {
+  /** ends the countdown for good; true when a send was still in flight (its loading is up) */
+  stop(): boolean {
     this.stopped = true
     this.clearTick()
-    if (this.sending) hideLoading()
+    return this.sending
+  }
+}
+
+/**
+ * The SMS button of one page. Only one send is in flight and only one countdown runs at a time,
+ * and stop() (on unload) ends both, so a closed page never fetches a picture code that would
+ * overwrite the cookie another login page depends on.
+ */
+export class SmsSender {
+  private picSeq = 0
+  private readonly once: SmsCountdown
+
+  constructor(
+    private readonly fields: SmsFields,
+    private readonly timers: PageTimers,
+    /** the text for a wrong picture code */
+    private readonly wrongPicText: string,
+  ) {
+    this.once = new SmsCountdown(timers, (left) => {
+      this.fields.getNumberCode = left > 0 ? `${left}s` : IDLE_LABEL
+      if (left === 0) void this.refreshPicture()
+    })
+  }
+
+  /** only the latest picture of a live page sets the cookie, so cookie and picture always match */
+  async refreshPicture(): Promise<void> {
+    const seq = ++this.picSeq
+    const pic = await fetchPicCode()
+    if (!pic || !this.once.live || seq !== this.picSeq) return
+    if (pic.cookie) setCookie(rootUrl, pic.cookie)
+    if (pic.src) this.fields.imgcodeSrc = pic.src
+  }
+
+  request(phone: string): void {
+    if (this.once.inFlight || !this.once.live) return
+    const f = this.fields
+    if (!isLoginPhone(phone)) return tip('手机号格式错误', true)
+    if (!f.imgcode) return tip('请输入图片验证码', true)
+    // the label first changes on the first tick, a second after the send: the timer already counts
+    if (f.getNumberCode !== IDLE_LABEL || this.once.counting) return tip('验证码请求频次过高，请稍后请求')
+    this.once.begin()
+    showLoading({ title: '', mask: false })
+    this.timers.setTimeout(() => void this.send(phone, f.imgcode), 500)
+  }
+
+  private async send(phone: string, picCode: string): Promise<void> {
+    let err: unknown = null
+    let sent = false
+    try {
+      await api.getPhoneCode({ phone, picCode })
+      sent = true
+    } catch (e) {
+      err = e
+    }
+    if (!this.once.end()) return
+    hideLoading()
+    if (sent) {
+      showToast({ title: '发送成功', icon: 'success', duration: 1000 })
+      this.once.start(this.fields.countdown || COUNTDOWN_SECONDS)
+    } else if (hasCode(err, 11003)) {
+      tip(this.wrongPicText)
+      void this.refreshPicture()
+    } else tip('发送失败')
+  }
+
+  stop(): void {
+    if (this.once.stop()) hideLoading()
   }
 }
 

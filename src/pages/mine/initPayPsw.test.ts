@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, requestsTo, ruleFor, signIn, OTHER_TOKEN, OTHER_USER_ID } from '@/test/standIn'
 import { mountApp, openPage, flush, topVm } from '@/test/harness'
 import { setSync } from '@/platform/storage'
-import { toastLog } from '@/platform/ui'
+import { loadingState, toastLog } from '@/platform/ui'
+import { reLaunch } from '@/platform/router'
 import { userById } from '../../../stand-in/store'
 
 useStandIn()
@@ -58,6 +59,42 @@ describe('setting the pay password', () => {
     await flush()
     expect(send().textContent?.trim()).toBe('发送验证码')
     expect(topVm<Vm>().counting).toBe(false)
+  })
+
+  it('two quick taps send one message and start one countdown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    ruleFor('user/captcha/send', { delay: 50, times: 1 })
+    send().click()
+    send().click()
+    await new Promise((r) => setTimeout(r, 80))
+    await flush()
+    expect(requestsTo('user/captcha/send')).toHaveLength(1)
+    expect(toastLog.filter((t) => t.title === '发送成功')).toHaveLength(1)
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(send().textContent?.trim()).toBe('59s')
+  })
+
+  it('leaving the page stops its countdown, and a send still on its way shows nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await tapSend()
+    expect(vi.getTimerCount()).toBe(1)
+    await openPage('/pages/mine/initPayPsw')
+    expect(vi.getTimerCount()).toBe(0)
+
+    ruleFor('user/captcha/send', { delay: 50, times: 1 })
+    const before = toastLog.length
+    send().click()
+    await flush()
+    expect(loadingState.visible).toBe(true)
+    await reLaunch('/pages/mine/initPayPsw')
+    await flush()
+    expect(loadingState.visible).toBe(false)
+    await new Promise((r) => setTimeout(r, 80))
+    await flush()
+    expect(toastLog.length).toBe(before)
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it.each([

@@ -71,6 +71,36 @@ function promised<T>(p: Promise<T>, seen: unknown[]): void {
   )
 }
 
+/** a component shown by its parent's flag, reporting its cancel through an event */
+function shownByFlag(name: string, comp: unknown, prop: string, event: string, closeButton: string): Kind {
+  return {
+    name,
+    async open() {
+      const seen: unknown[] = []
+      const show = ref(true)
+      const parent = defineComponent({
+        render: () =>
+          h(comp as never, {
+            [prop]: show.value,
+            [event]: (v: boolean) => {
+              seen.push(v)
+              show.value = false
+            },
+          }),
+      })
+      attach(parent)
+      await nextTick()
+      return seen
+    },
+    async button() {
+      document.querySelector<HTMLElement>(closeButton)!.click()
+      await flush()
+    },
+    byButton: false,
+    byOther: false,
+  }
+}
+
 const kinds: Kind[] = [
   {
     name: 'modal',
@@ -152,33 +182,8 @@ const kinds: Kind[] = [
     byButton: 'closed',
     byOther: 'closed',
   },
-  {
-    name: 'keypad',
-    async open() {
-      const seen: unknown[] = []
-      const show = ref(true)
-      attach(
-        defineComponent({
-          render: () =>
-            h(Passkeyborad, {
-              show: show.value,
-              onClose: (v: boolean) => {
-                seen.push(v)
-                show.value = false
-              },
-            }),
-        }),
-      )
-      await nextTick()
-      return seen
-    },
-    async button() {
-      document.querySelector<HTMLElement>('.psk--show .psk__close')!.click()
-      await flush()
-    },
-    byButton: false,
-    byOther: false,
-  },
+  shownByFlag('keypad', Passkeyborad, 'show', 'onClose', '.psk--show .psk__close'),
+  shownByFlag('date-time picker', TimePicker, 'showtype', 'onCancel', '.time-picker__btn--cancel'),
   {
     name: 'month picker',
     async open() {
@@ -195,33 +200,6 @@ const kinds: Kind[] = [
     },
     byButton: 'closed',
     byOther: 'closed',
-  },
-  {
-    name: 'date-time picker',
-    async open() {
-      const seen: unknown[] = []
-      const show = ref(true)
-      attach(
-        defineComponent({
-          render: () =>
-            h(TimePicker, {
-              showtype: show.value,
-              onCancel: (v: boolean) => {
-                seen.push(v)
-                show.value = false
-              },
-            }),
-        }),
-      )
-      await nextTick()
-      return seen
-    },
-    async button() {
-      document.querySelector<HTMLElement>('.time-picker__btn--cancel')!.click()
-      await flush()
-    },
-    byButton: false,
-    byOther: false,
   },
   {
     name: 'region picker',
