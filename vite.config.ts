@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { staticFiles } from './scripts/static-files.ts'
+import { buildGuard } from './scripts/build-guard.ts'
 import { standIn } from './stand-in/vite-plugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -14,6 +15,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticFiles(root),
     standIn(),
+    buildGuard(root),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,

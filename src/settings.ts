@@ -1,7 +1,11 @@
 // Deployment settings. Every value can be set from the environment (VITE_*); the defaults point at the
 // stand-in services that the dev server and the preview build serve on the app's own origin.
 
-const env = import.meta.env as Record<string, string | undefined>
+// the build reads this module in Node too (the signing check), where import.meta.env is absent
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+
+/** the development signing key, shared with the stand-in pay service; never for real services */
+export const DEV_SIGN_KEY = 'qelvanidev026'
 
 function pick(name: string, fallback: string): string {
   const v = env[name]
@@ -17,7 +21,7 @@ export const settings = {
   userBaseProd: pick('VITE_USER_BASE_PROD', 'https://user.qelvani.com/'),
   userBaseDev: pick('VITE_USER_BASE_DEV', '/api/user/'),
   /** key for signing pay-service orders; the development value is shared with the stand-in pay service */
-  signKey: pick('VITE_SIGN_KEY', 'qelvanidev026'),
+  signKey: pick('VITE_SIGN_KEY', DEV_SIGN_KEY),
   /** true while the service settings point at our stand-in services: simulations run visibly */
   standIn: pick('VITE_STAND_IN', 'true') === 'true',
   /** host of the static web site (agreement, privacy, task view, news, invitation pages) */
@@ -52,3 +56,15 @@ export const settings = {
 }
 
 export type Settings = typeof settings
+
+/**
+ * Why a build with these variables must not be made, or null: a build for real services
+ * (VITE_STAND_IN off) must carry its own signing key.
+ */
+export function buildProblem(vars: Record<string, string | undefined>): string | null {
+  const value = (name: string, fallback: string) =>
+    vars[name] === undefined || vars[name] === '' ? fallback : vars[name]
+  if (value('VITE_STAND_IN', 'true') === 'true') return null
+  if (value('VITE_SIGN_KEY', DEV_SIGN_KEY) !== DEV_SIGN_KEY) return null
+  return 'VITE_SIGN_KEY: a build for real services (VITE_STAND_IN off) needs its own signing key, not the development key'
+}

@@ -18,7 +18,10 @@ export interface CanvasContext {
   setFontSize(px: number): void
   setTextBaseline(value: CanvasTextBaseline): void
   fillText(text: string, x: number, y: number): void
-  /** paints the queued commands on a clean canvas; resolves (and calls `cb`) once painted */
+  /**
+   * Paints the queued commands on a clean canvas; resolves (and calls `cb`) once painted. Rejects,
+   * painting nothing, when a picture does not load in time.
+   */
   draw(cb?: () => void): Promise<void>
 }
 
@@ -39,14 +42,28 @@ export function findCanvas(canvasId: string, scope?: Scope): HTMLCanvasElement |
   return rootOf(scope).querySelector<HTMLCanvasElement>(sel) ?? document.querySelector(sel)
 }
 
-/** loads a picture for drawing; a picture that fails to load is left out, as on the phone */
-export function loadImage(src: string): Promise<HTMLImageElement | null> {
-  return new Promise((resolve) => {
+/** how long a picture may take to load before the drawing that needs it fails */
+export const IMAGE_TIMEOUT = 8000
+
+/**
+ * Loads a picture for drawing; a picture that fails to load is left out, as on the phone. One that
+ * never answers rejects after `timeout`, so nothing waits on it for ever.
+ */
+export function loadImage(src: string, timeout = IMAGE_TIMEOUT): Promise<HTMLImageElement | null> {
+  return new Promise((resolve, reject) => {
     const img = new Image()
+    const timer = setTimeout(() => {
+      img.onload = img.onerror = null
+      reject({ errMsg: `drawImage:fail timeout ${src}` })
+    }, timeout)
+    const done = (v: HTMLImageElement | null) => {
+      clearTimeout(timer)
+      resolve(v)
+    }
     // must be set before src, or the request goes out without CORS
     img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => resolve(null)
+    img.onload = () => done(img)
+    img.onerror = () => done(null)
     img.src = src
   })
 }

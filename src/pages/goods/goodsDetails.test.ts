@@ -11,7 +11,8 @@ import {
 } from '@/test/standIn'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { getSync, setSync } from '@/platform/storage'
-import { modalLog, toastLog } from '@/platform/ui'
+import { loadingState, modalLog, toastLog } from '@/platform/ui'
+import { IMAGE_TIMEOUT } from '@/platform/canvas'
 import { savedLog } from '@/platform/media'
 import { walletOf } from '../../../stand-in/store'
 import type { CheckoutItem } from '@/models/shop/types'
@@ -381,6 +382,35 @@ describe('share poster', () => {
     await wait(10)
     await flush()
     expect(toastLog.map((t) => [t.title, t.icon])).toEqual([['图片保存失败', 'none']])
+  })
+
+  it('a picture that never loads fails the save after the time-out and takes the indicator down', async () => {
+    recordCanvas((cb) => cb(new Blob(['png'], { type: 'image/png' })))
+    // pictures that never answer
+    vi.stubGlobal(
+      'Image',
+      class {
+        crossOrigin = ''
+        onload: (() => void) | null = null
+        set src(_v: string) {}
+      },
+    )
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const saved = savedLog.length
+    try {
+      await openGoods(1001)
+      await tap('share')
+      await vi.advanceTimersByTimeAsync(150)
+      await tap('poster-save')
+      expect(loadingState.visible).toBe(true)
+      await vi.advanceTimersByTimeAsync(IMAGE_TIMEOUT)
+      await flush()
+      expect(loadingState.visible).toBe(false)
+      expect(toastLog.map((t) => t.title)).toEqual(['图片保存失败'])
+      expect(savedLog).toHaveLength(saved)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -74,6 +74,22 @@ describe('frameableUrl', () => {
   })
 })
 
+describe('frame permissions', () => {
+  it.each([
+    ['/hybrid/html/mapSearch.html?type=1', true],
+    ['https://m.example.com/act', false],
+    ['https://evil.example.com/hybrid/html/mapSearch.html', false],
+    ['http://127.0.0.1:9/hybrid/x.html', false],
+  ])('%s: location %s', async (src, located) => {
+    const w = mount(WebView, { props: { src } })
+    await flushPromises()
+    const allow = w.find('iframe').attributes('allow') ?? ''
+    expect(allow.includes('geolocation')).toBe(located)
+    expect(allow).toContain('clipboard-write')
+    w.unmount()
+  })
+})
+
 describe('message channel', () => {
   function holder() {
     const onMessage = vi.fn()
