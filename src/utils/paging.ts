@@ -20,6 +20,8 @@ export interface PagingOptions<T> {
   emptyKeepsState?: boolean
   /** a failed page ends the paging (its number stays) instead of being asked for again */
   failureEnds?: boolean
+  /** a failed page, whichever, also empties the list and shows the empty view (implies failureEnds) */
+  failureEmpties?: boolean
   /** called once per reply that was not superseded, after the list is updated */
   onLoaded?: (rows: T[], page: number) => void
   /** called with the rejection of a request that was not superseded */
@@ -91,7 +93,11 @@ export class Paging<T = unknown> {
       (err: unknown) => {
         if (seq !== this.seq) return
         this.busy = false
-        if (this.opts.failureEnds) {
+        if (this.opts.failureEmpties) {
+          this.list = []
+          this.empty = true
+          this.state = 'noMore'
+        } else if (this.opts.failureEnds) {
           this.state = 'noMore'
         } else if (page > 1 && !this.opts.failureHolds) {
           // asked for again on the next reach of the bottom

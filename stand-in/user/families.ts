@@ -15,6 +15,7 @@ import login from './login'
 import shop from './shop'
 import taskDo from './taskDo'
 import order from './order'
+import orderList from './orderList'
 import rewards from './rewards'
 import wish from './wish'
 
@@ -24,6 +25,7 @@ families.push(tabbar)
 families.push(walletPay, version)
 families.push(shop)
 families.push(login)
+families.push(orderList)
 families.push(rewards)
 families.push(wish)
 // first: it also checks proof videos before the upload entry stores them

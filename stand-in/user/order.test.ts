@@ -44,7 +44,7 @@ const refusal = (p: Promise<unknown>) =>
 describe('stand-in shop orders', () => {
   it('prices an order itself, reserves the stock and owes it until paid', async () => {
     const res = await order({ buyNum: 2, price: 1, totalPrice: 1 })
-    expect(shopOrders[0]).toMatchObject({
+    expect(shopOrders.at(-1)).toMatchObject({
       orderSn: res.content,
       orderStatus: 101,
       totalPrice: 3980,
@@ -61,13 +61,14 @@ describe('stand-in shop orders', () => {
     ['a SKU of other goods', { skuId: 10021 }, 500],
     ['a quantity above 100', { buyNum: 101 }, 500],
   ])('refuses %s', async (_n, over, code) => {
+    const before = shopOrders.length
     expect(await refusal(order(over))).toBe(code)
-    expect(shopOrders).toHaveLength(0)
+    expect(shopOrders).toHaveLength(before)
   })
 
   it('a wish order is one unit whatever the quantity sent', async () => {
     await order({ orderAc: 3, userWishId: 9, buyNum: 5 })
-    expect(shopOrders[0]).toMatchObject({ orderAc: 3, userWishId: '9', totalPrice: 1990 })
+    expect(shopOrders.at(-1)).toMatchObject({ orderAc: 3, userWishId: '9', totalPrice: 1990 })
   })
 
   it('another user can neither see nor pay the order', async () => {

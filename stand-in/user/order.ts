@@ -7,6 +7,7 @@ import { onTradePaid, type TradePayment } from '../trades'
 import { createWalletPayOrder, prepayOrders, walletPayOrders } from '../pay/orders'
 import { goodsById } from './shop'
 import { ownReceiver } from './address'
+import { seedOrders } from './orderSeed'
 
 export const OUT_OF_STOCK = 900005
 export const ORDER_PAID = 200410
@@ -34,7 +35,8 @@ export interface StandInOrder {
   details: StandInOrderLine[]
   receiver: Record<string, unknown>
   remarks: string
-  createDate: string
+  /** ms since the epoch */
+  createDate: number
   /** what the order costs: cents and tokens */
   totalPrice: number
   integralTotal: number
@@ -47,19 +49,20 @@ export interface StandInOrder {
   userWishId: string
   /** pick-up kind of a screen order: 1 the platform keeps them, 2 shipped; 4 for mall orders */
   giveType: number
+  /** the carrier's events, latest first */
+  events: { context: string; time: string }[]
+  /** gone from the user's list */
+  deleted: boolean
+  /** still awaiting payment, but no longer payable */
+  expired: boolean
 }
 
-export const shopOrders = defineTable<StandInOrder[]>('shopOrders', () => [])
+export const shopOrders = defineTable<StandInOrder[]>('shopOrders', seedOrders)
 
 let seq = 0
 
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 export function orderOf(userId: number, orderSn: unknown): StandInOrder {
-  const o = shopOrders.find((x) => x.orderSn === String(orderSn ?? '') && x.userId === userId)
+  const o = shopOrders.find((x) => x.orderSn === String(orderSn ?? '') && x.userId === userId && !x.deleted)
   if (!o) refuse(500, '订单不存在')
   return o
 }
@@ -71,7 +74,9 @@ export function orderView(o: StandInOrder): Record<string, unknown> {
     details: o.details.map((d) => ({ ...d })),
     receiver: { ...o.receiver },
   }
-  for (const k of ['paidRmb', 'paidToken', 'userId', 'skuId']) delete shown[k]
+  for (const k of ['paidRmb', 'paidToken', 'userId', 'skuId', 'events', 'deleted', 'expired']) delete shown[k]
+  // 3 WeChat Pay, 4 wallet cash: what paid the cash part
+  shown.payType = o.payType === 'wallet' ? 4 : o.payType ? 3 : ''
   return shown
 }
 
@@ -79,8 +84,8 @@ export function owedOf(o: StandInOrder): { rmb: number; token: number } {
   return { rmb: Math.max(0, o.totalPrice - o.paidRmb), token: Math.max(0, o.integralTotal - o.paidToken) }
 }
 
-function payable(o: StandInOrder): boolean {
-  return o.orderStatus === 101
+export function payable(o: StandInOrder): boolean {
+  return o.orderStatus === 101 && !o.expired && !o.deleted
 }
 
 function settle(tradeNo: string, how: 'wallet' | 'wechat', paid: TradePayment): void {
@@ -181,7 +186,7 @@ export default function register(app: Hono): void {
       ],
       receiver: { ...receiver },
       remarks: String(body.remarks ?? '').slice(0, 50),
-      createDate: stamp(),
+      createDate: Date.now(),
       totalPrice: cash * qty,
       integralTotal: tokens * qty,
       paidRmb: 0,
@@ -191,6 +196,9 @@ export default function register(app: Hono): void {
       orderAc: wish ? 3 : 1,
       userWishId: wish ? String(body.userWishId ?? '') : '',
       giveType: screens ? giveType : 4,
+      events: [],
+      deleted: false,
+      expired: false,
     })
     return ok(c, orderSn)
   })

@@ -104,7 +104,7 @@ describe('checkout', () => {
       orderAc: 1,
       userWishId: '',
     })
-    const order = shopOrders[0]
+    const order = shopOrders[shopOrders.length - 1]
     expect(order).toMatchObject({ orderStatus: 101, totalPrice: 3980, integralTotal: 100 })
     expect(routes()).toEqual(['pages/address/address', 'pages/order/confirmOrder', 'pages/order/confirmPay'])
     const pay = (await import('@/platform/router')).getCurrentPages()[2]

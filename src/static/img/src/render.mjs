@@ -26,6 +26,8 @@ const PICTURES = {
   'tabbar/qvCoin.svg': ['tabbar/qvCoin.png', 72, 72],
   'yw.svg': ['yw.png', 48, 48],
   'device/deviceAdress11.svg': ['device/deviceAdress11.png', 64, 80],
+  'goods/backIcon.svg': ['goods/backIcon.png', 48, 48],
+  'goods/wlIcon.svg': ['goods/wlIcon.png', 48, 48],
 }
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' })
