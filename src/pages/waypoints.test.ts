@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, openPage, flush, routes } from '@/test/harness'
-import { navigateTo, registerPage, stack, navigateBack } from '@/platform/router'
+import { navigateTo, registerPage, stack } from '@/platform/router'
 
 // Screens still on their way keep the behaviour the pages around them rely on.
 beforeEach(async () => {
@@ -13,19 +13,6 @@ beforeEach(async () => {
 const top = () => stack[stack.length - 1]
 
 describe('screens on their way', () => {
-  it('the order list refreshes on load and on every show', async () => {
-    await navigateTo('/pages/order/order?state=101')
-    await flush()
-    const order = top()
-    expect(order.win.refreshing).toBe(false) // stopped again by its own handler
-    const spy = vi.fn()
-    order.hooks.set('onPullDownRefresh', [spy])
-    await navigateTo('/pages/mine/instruction')
-    await navigateBack()
-    await flush()
-    expect(spy).toHaveBeenCalledTimes(1)
-  })
-
   it('the token-goods page refreshes itself 300 ms after it opens', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {

@@ -72,7 +72,8 @@ export function orderView(o: StandInOrder): Record<string, unknown> {
   const shown: Record<string, unknown> = {
     ...o,
     details: o.details.map((d) => ({ ...d })),
-    receiver: { ...o.receiver },
+    // an order kept by the platform has no address at all
+    receiver: Object.keys(o.receiver).length ? { ...o.receiver } : null,
   }
   for (const k of ['paidRmb', 'paidToken', 'userId', 'skuId', 'events', 'deleted', 'expired']) delete shown[k]
   // 3 WeChat Pay, 4 wallet cash: what paid the cash part
