@@ -185,7 +185,11 @@ describe('stand-in screen orders', () => {
 
   it.each([
     ['kept by the platform, without an address', {}, 'accepted'],
-    ['shipped to an own address, with the pick-up kind as text', { giveType: '2', consigneeId: 301 }, 'accepted'],
+    [
+      'shipped to an own address, with the pick-up kind as text',
+      { giveType: '2', consigneeId: 301 },
+      'accepted',
+    ],
     ['shipped without an address', { giveType: 2 }, 500],
     ['shipped to another user’s address', { giveType: 2, consigneeId: 303 }, 500],
     ['beyond the stock', { buyNum: 6 }, 900005],

@@ -262,7 +262,10 @@ function deviceGoods(): StandInGoods[] {
 }
 
 export const DEVICE_NOTES = [
-  { title: '发货说明', description: '平台代收的设备由平台工作人员激活并绑定到您的账号；用户自提的设备按收货地址寄出。' },
+  {
+    title: '发货说明',
+    description: '平台代收的设备由平台工作人员激活并绑定到您的账号；用户自提的设备按收货地址寄出。',
+  },
   { title: '激活说明', description: '自提设备到货后，请在设备主页扫描屏幕上的二维码完成激活。' },
   { title: '售后说明', description: '设备自签收起享受一年质保，人为损坏不在质保范围内。' },
 ]

@@ -224,16 +224,19 @@ describe('order payment page', () => {
     expect(document.querySelector('.psk--show')).toBeNull()
   })
 
-  it.each([100400, '000000'])('a wallet failure (code %j) shows its message and the page stays', async (code) => {
-    await payPageFor(CASH)
-    ruleFor('payment/wallet/payOrder', { code, message: '支付订单失败', times: 1 }, 'pay')
-    await click('.cp__pay')
-    await answerDialog(true)
-    await typePassword('123456')
-    expect(toasts().at(-1)).toBe('支付订单失败')
-    await wait(1600)
-    expect(routes()).toEqual(['pages/order/confirmOrder', 'pages/order/confirmPay'])
-  })
+  it.each([100400, '000000'])(
+    'a wallet failure (code %j) shows its message and the page stays',
+    async (code) => {
+      await payPageFor(CASH)
+      ruleFor('payment/wallet/payOrder', { code, message: '支付订单失败', times: 1 }, 'pay')
+      await click('.cp__pay')
+      await answerDialog(true)
+      await typePassword('123456')
+      expect(toasts().at(-1)).toBe('支付订单失败')
+      await wait(1600)
+      expect(routes()).toEqual(['pages/order/confirmOrder', 'pages/order/confirmPay'])
+    },
+  )
 
   it('no pay password yet: to the pay-password page in this page’s place, and back to the checkout', async () => {
     signIn(OTHER_TOKEN, OTHER_USER_ID)

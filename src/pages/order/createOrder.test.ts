@@ -49,9 +49,9 @@ const pullDown = () => handleOf(top()).startPullDownRefresh()
 const sent = (i = 0) => JSON.parse(requestsTo('shop/order/goods/add')[i].body)
 
 async function pick(label: '平台代收' | '用户自提') {
-  const input = Array.from(document.querySelectorAll<HTMLLabelElement>('.dco__pick')).find(
-    (l) => l.textContent?.trim() === label,
-  )!.querySelector('input')!
+  const input = Array.from(document.querySelectorAll<HTMLLabelElement>('.dco__pick'))
+    .find((l) => l.textContent?.trim() === label)!
+    .querySelector('input')!
   input.checked = true
   input.dispatchEvent(new Event('change'))
   await flush()

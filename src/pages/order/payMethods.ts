@@ -149,8 +149,7 @@ export function weixinResultToast(
     const r = res as { code?: unknown; message?: unknown; errMsg?: unknown }
     if (r.code !== undefined && r.code !== null && r.code !== '')
       return { title: textOf(r.message), icon: 'none', duration: 1500, mask: false }
-    if (r.errMsg === 'requestPayment:ok')
-      return { title: '支付成功!', icon: 'success', ...success }
+    if (r.errMsg === 'requestPayment:ok') return { title: '支付成功!', icon: 'success', ...success }
   }
   return { title: WX_FAILED, icon: 'none', duration: 1500, mask: false }
 }
