@@ -38,13 +38,13 @@ const DEMO_ORDER = [
 ]
 const cardIndex = (sn: string) => DEMO_ORDER.indexOf(sn)
 const buttons = (el: HTMLElement | undefined) =>
-  Array.from(el?.querySelectorAll('.orders__btn') ?? []).map((b) => b.textContent?.trim())
+  Array.from(el?.querySelectorAll('.order-btn') ?? []).map((b) => b.textContent?.trim())
 const tabOn = () => document.querySelector('.orders__tab--on')?.textContent?.trim()
 const emptyText = () => document.querySelector('.orders__empty')?.textContent
 const footer = () => document.querySelector('.load-more')
 
 async function clickButton(sn: string, text: string) {
-  const b = Array.from(card(sn).querySelectorAll<HTMLElement>('.orders__btn')).find(
+  const b = Array.from(card(sn).querySelectorAll<HTMLElement>('.order-btn')).find(
     (x) => x.textContent?.trim() === text,
   )!
   b.click()
@@ -254,7 +254,7 @@ describe('order list', () => {
 })
 
 describe('order details', () => {
-  const bar = () => Array.from(document.querySelectorAll('.od__btn')).map((b) => b.textContent?.trim())
+  const bar = () => Array.from(document.querySelectorAll('.order-btn')).map((b) => b.textContent?.trim())
 
   it.each([
     [40001, '待付款', null, ['取消订单', '去支付']],
@@ -314,7 +314,7 @@ describe('order details', () => {
 
   it('after a cancel only the detail reloads and turns to "已取消" with "再次购买"', async () => {
     await openPage('/pages/order/orderDetails?orderId=40001')
-    await click('.od__btn:first-child')
+    await click('.order-btn:first-child')
     await answerDialog(true)
     expect(toasts()).toEqual(['已取消该订单'])
     expect(requestsTo('shop/order/subDetail')).toHaveLength(2)
