@@ -1,0 +1,56 @@
+// Rules of the ledger and the profit list.
+import dayjs from 'dayjs'
+import { dateChange1 } from '@/utils/date'
+import { toWhole, yuanFixed } from '@/utils/money'
+import type { ChangeType, MoneyType, WalletRecord } from './types'
+
+export const CHAIN_BROWSER = '/pages/public/blockchainNa'
+
+/** the chain browser, searching a hash (empty: an empty search box) */
+export function chainBrowserUrl(hash = ''): string {
+  return `${CHAIN_BROWSER}?addressHash=${encodeURIComponent(hash)}`
+}
+
+/** local midnights that begin this month and the next, in ms */
+export function currentMonthWindow(now = dayjs()): { startTime: number; endTime: number } {
+  const start = now.startOf('month')
+  return {
+    startTime: dateChange1(start.format('YYYY-MM-DD')),
+    endTime: dateChange1(start.add(1, 'month').format('YYYY-MM-DD')),
+  }
+}
+
+export const LEDGER_TABS: { name: string; changeType: ChangeType }[] = [
+  { name: '全部', changeType: '' },
+  { name: '收入', changeType: 'IN' },
+  { name: '支出', changeType: 'OUT' },
+]
+
+/** the money filter of the two exclusive toggles */
+export function moneyFilter(cashOnly: boolean, tokensOnly: boolean): MoneyType {
+  if (cashOnly) return 'RMB'
+  if (tokensOnly) return 'TOKEN'
+  return 'ALL'
+}
+
+export interface RowAmount {
+  /** "RMB" rows show "￥", others the token icon */
+  cash: boolean
+  /** the sign and the figure */
+  text: string
+}
+
+/** a row's amount; the profit list shows every amount as income */
+export function rowAmount(
+  r: Pick<WalletRecord, 'moneyType' | 'changeType' | 'changeAmount'>,
+  alwaysPlus = false,
+): RowAmount {
+  const sign = !alwaysPlus && r.changeType === 'OUT' ? '-' : '+'
+  const cash = r.moneyType === 'RMB'
+  return { cash, text: sign + (cash ? yuanFixed(r.changeAmount) : String(toWhole(r.changeAmount))) }
+}
+
+export function recordTimeText(ms: unknown): string {
+  const n = Number(ms)
+  return Number.isFinite(n) && ms !== null && ms !== '' ? dayjs(n).format('YYYY-MM-DD HH:mm:ss') : ''
+}
