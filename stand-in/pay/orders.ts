@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono'
 import { input, num, ok, refuse, requireUser } from '../envelope'
 import { defineTable, users, walletOf } from '../store'
 import { tradePaid } from '../trades'
+import { book } from '../ledger'
 import { settings } from '@/settings'
 import { signBody } from '@/utils/sign'
 
@@ -121,7 +122,7 @@ export default function register(app: Hono): void {
     )
     if (mine.length >= 10) refuse(100404, '今日提现次数已达上限')
     if (mine.reduce((s, x) => s + x.totalFee, 0) + totalFee > 500000) refuse(100405, '今日提现金额已达上限')
-    w.rmb -= totalFee
+    book(user.userId, { moneyType: 'RMB', changeType: 'OUT', changeAmount: totalFee, changeMarkDesc: '提现' })
     withdrawals.push({ userId: user.userId, totalFee, at: Date.now() })
     return ok(c)
   })

@@ -18,6 +18,7 @@ import order from './order'
 import orderList from './orderList'
 import rewards from './rewards'
 import wish from './wish'
+import recharge from './recharge'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task, order]
 families.push(region)
@@ -28,5 +29,6 @@ families.push(login)
 families.push(orderList)
 families.push(rewards)
 families.push(wish)
+families.push(recharge)
 // first: it also checks proof videos before the upload entry stores them
 families.unshift(taskDo)

@@ -1,7 +1,7 @@
 // Wallet balances, the ledger and profits of the signed-in user.
 import type { Hono } from 'hono'
-import { input, num, ok, requireUser, pageOf } from '../envelope'
-import { walletOf } from '../store'
+import { input, num, ok, refuse, requireUser, pageOf } from '../envelope'
+import { users, walletOf } from '../store'
 import { ledger, rowsOf, type LedgerRow } from '../ledger'
 
 /** what the app sees of a row */
@@ -24,7 +24,22 @@ function windowOf(body: Record<string, unknown>): [number, number] {
   return [num(body.startTime, 0), num(body.endTime, Number.MAX_SAFE_INTEGER)]
 }
 
+export const BIND_CODE = 100410
+
 export default function register(app: Hono): void {
+  // binds the WeChat identity that withdrawals are paid to; an account keeps the first one for good
+  app.post('/user/user/authorizationWx', async (c) => {
+    const user = requireUser(c)
+    const raw = (await input(c)).openId
+    const openId = typeof raw === 'string' ? raw.trim() : ''
+    if (!openId) refuse(BIND_CODE, '微信授权信息不能为空')
+    if (user.openId && user.openId !== openId) refuse(BIND_CODE, '该账号已绑定其他微信')
+    if (users.some((u) => u.userId !== user.userId && u.openId === openId))
+      refuse(BIND_CODE, '该微信已绑定其他账号')
+    user.openId = openId
+    return ok(c)
+  })
+
   app.post('/profit/wallet/myWallet', (c) => {
     const { rmb, freezeRMB, token } = walletOf(requireUser(c).userId)
     return ok(c, { rmb, freezeRMB, token })

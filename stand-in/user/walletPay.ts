@@ -5,6 +5,7 @@ import { input, num, ok, refuse, requireUser } from '../envelope'
 import { walletOf } from '../store'
 import { walletPayOrders } from '../pay/orders'
 import { tradePaid } from '../trades'
+import { book } from '../ledger'
 
 export default function register(app: Hono): void {
   app.post('/profit/wallet/pay', async (c) => {
@@ -20,8 +21,9 @@ export default function register(app: Hono): void {
     const w = walletOf(user.userId)
     if (order.token > w.token) refuse(200406, '通证不足')
     if (order.rmb > w.rmb - w.freezeRMB) refuse(200407, '余额不足')
-    w.rmb -= order.rmb
-    w.token -= order.token
+    const paid = { changeType: 'OUT', changeMarkDesc: '商城购物' } as const
+    if (order.rmb > 0) book(user.userId, { ...paid, moneyType: 'RMB', changeAmount: order.rmb })
+    if (order.token > 0) book(user.userId, { ...paid, moneyType: 'TOKEN', changeAmount: order.token })
     order.paid = true
     tradePaid(order.tradeNo, 'wallet', { rmb: order.rmb, token: order.token, userId: user.userId })
     return ok(c)

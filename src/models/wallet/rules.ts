@@ -54,3 +54,19 @@ export function recordTimeText(ms: unknown): string {
   const n = Number(ms)
   return Number.isFinite(n) && ms !== null && ms !== '' ? dayjs(n).format('YYYY-MM-DD HH:mm:ss') : ''
 }
+
+/** a typed yuan amount: empty counts as 0, anything that is not a plain decimal number is NaN */
+export function amountValue(text: unknown): number {
+  const t = String(text ?? '').trim()
+  if (t === '') return 0
+  return /^(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : NaN
+}
+
+/** the first withdrawal limit an amount (yuan) breaks, or "" when it passes; spendable in cents */
+export function checkWithdrawal(amount: number, spendable: number): string {
+  // NaN fails the first check too, so no amount that is not a number is ever sent
+  if (!(amount >= 0.3)) return '提现金额不得低于0.3元'
+  if (amount > 3000) return '提现金额不得高于3000元'
+  if (amount > spendable / 100) return '余额不足'
+  return ''
+}
