@@ -19,6 +19,7 @@ import orderList from './orderList'
 import rewards from './rewards'
 import wish from './wish'
 import recharge from './recharge'
+import chain from './chain'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task, order]
 families.push(region)
@@ -29,6 +30,6 @@ families.push(login)
 families.push(orderList)
 families.push(rewards)
 families.push(wish)
-families.push(recharge)
+families.push(recharge, chain)
 // first: it also checks proof videos before the upload entry stores them
 families.unshift(taskDo)

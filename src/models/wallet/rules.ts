@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import { dateChange1 } from '@/utils/date'
 import { toWhole, yuanFixed } from '@/utils/money'
-import type { ChangeType, MoneyType, WalletRecord } from './types'
+import type { ChainTransaction, ChangeType, MoneyType, WalletRecord } from './types'
 
 export const CHAIN_BROWSER = '/pages/public/blockchainNa'
 
@@ -69,4 +69,38 @@ export function checkWithdrawal(amount: number, spendable: number): string {
   if (amount > 3000) return '提现金额不得高于3000元'
   if (amount > spendable / 100) return '余额不足'
   return ''
+}
+
+export interface ChainRow {
+  label: string
+  value: string
+}
+
+function asText(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  return typeof v === 'object' ? JSON.stringify(v) : String(v)
+}
+
+/** a log value: nothing is shown for a missing, null, empty, 0 or false value */
+function logText(v: unknown): string {
+  return v ? asText(v) : ''
+}
+
+/** the result panel's rows: the five head values as they come, then each log in its key order */
+export function chainRows(tx: ChainTransaction): ChainRow[] {
+  const rows: ChainRow[] = [
+    { label: 'result：', value: asText(tx.result) },
+    { label: '交易gas：', value: asText(tx.gasUsed) },
+    { label: '返回结果：', value: asText(tx.output) },
+    { label: '所在区块：', value: asText(tx.blockNumber) },
+    { label: '交易hash：', value: asText(tx.hash) },
+  ]
+  for (const log of Array.isArray(tx.logs) ? tx.logs : []) {
+    if (!log || typeof log !== 'object') continue
+    rows.push({ label: '合约地址：', value: logText(log.contractAddress) })
+    rows.push({ label: '合约发起人：', value: logText(log.sender) })
+    const data = log.logData && typeof log.logData === 'object' ? log.logData : {}
+    for (const [k, v] of Object.entries(data)) rows.push({ label: `${k}：`, value: logText(v) })
+  }
+  return rows
 }

@@ -43,3 +43,20 @@ export interface ProfitPageContent {
   totalTOKEN?: number
   myProfitPage?: { datas?: WalletRecord[] | null } | null
 }
+
+/** one log entry of a chain transaction */
+export interface ChainLog {
+  contractAddress?: unknown
+  sender?: unknown
+  logData?: Record<string, unknown> | null
+}
+
+/** `queryHash`'s content: the chain's record of one transaction */
+export interface ChainTransaction {
+  result?: unknown
+  gasUsed?: unknown
+  output?: unknown
+  blockNumber?: unknown
+  hash?: unknown
+  logs?: ChainLog[] | null
+}
