@@ -36,20 +36,18 @@ export const vLongPress: Directive<HTMLElement, () => void> = {
     }
     // the phone's own long-press menu would open over ours
     const menu = (e: Event) => e.preventDefault()
-    el.addEventListener('pointerdown', down)
-    el.addEventListener('pointermove', move)
-    el.addEventListener('pointerup', cancel)
-    el.addEventListener('pointercancel', cancel)
-    el.addEventListener('pointerleave', cancel)
-    el.addEventListener('contextmenu', menu)
+    const listeners: [string, (e: never) => void][] = [
+      ['pointerdown', down],
+      ['pointermove', move],
+      ['pointerup', cancel],
+      ['pointercancel', cancel],
+      ['pointerleave', cancel],
+      ['contextmenu', menu],
+    ]
+    for (const [name, fn] of listeners) el.addEventListener(name, fn as EventListener)
     h.off = () => {
       cancel()
-      el.removeEventListener('pointerdown', down)
-      el.removeEventListener('pointermove', move)
-      el.removeEventListener('pointerup', cancel)
-      el.removeEventListener('pointercancel', cancel)
-      el.removeEventListener('pointerleave', cancel)
-      el.removeEventListener('contextmenu', menu)
+      for (const [name, fn] of listeners) el.removeEventListener(name, fn as EventListener)
     }
     holders.set(el, h)
   },
