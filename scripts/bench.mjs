@@ -56,6 +56,20 @@ console.log(
   `budget: ${kb(BUDGET_JS).trim()} of JavaScript — ${launchJs <= BUDGET_JS ? 'within budget' : 'OVER BUDGET'}`,
 )
 
+// the chart pages fetch the drawing library on top of their own chunks
+const engine = Object.keys(manifest).find((k) => k.endsWith('src/platform/chartsEngine.ts'))
+if (engine) {
+  const lib = closure([engine])
+  for (const k of ['src/pages/advertising/adPlayData.vue', 'src/pages/advertising/adPlayDataFull.vue']) {
+    if (!manifest[k]) continue
+    const page = closure([entry, k])
+    const js = sum(new Set([...page.js, ...lib.js]))
+    console.log(
+      `chart page ${k.slice(4, -4)}: JS ${kb(js).trim()} gzip with the charts (${kb(sum(lib.js)).trim()})`,
+    )
+  }
+}
+
 // load and scroll figures of the browser measurements (tests tagged @bench) under the mobile profile
 console.log('\nbrowser measurements (preview build, 4× CPU and slow 4G):')
 try {

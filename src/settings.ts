@@ -32,9 +32,13 @@ export const settings = {
   newsBase: pick('VITE_NEWS_BASE', pick('VITE_WEB_HOST', '/web/')),
   shareBase: pick('VITE_SHARE_BASE', 'https://adshare.qelvani.com/'),
   shareBaseDev: pick('VITE_SHARE_BASE_DEV', '/web/adshare/'),
+  /** thumbnail of the ad play-data card shared to WeChat */
+  adShareImage: pick('VITE_AD_SHARE_IMAGE', '/static/img/ad/shareThumb.svg'),
   mapKey: pick('VITE_MAP_KEY', '00000000000000000000000000000000'),
   /** reverse-geocoding web service of the map provider; empty: no geocoding outside the stand-in */
   geocodeUrl: pick('VITE_GEOCODE_URL', ''),
+  /** map tile address ({z}/{x}/{y}, GCJ-02 tiles); empty: the map is a plain ground */
+  mapTiles: pick('VITE_MAP_TILES', ''),
   mapScript: pick('VITE_MAP_SCRIPT', '/api/map/script.js'),
   rewardedVideoId: pick('VITE_AD_REWARDED_ID', 'demo-rewarded'),
   splashAdId: env.VITE_AD_SPLASH_ID || null,

@@ -196,3 +196,27 @@ export function onFullscreenChange(el: Element, cb: (e: FullscreenEvent) => void
 export function isFullScreen(el: Element): boolean {
   return el instanceof HTMLVideoElement && (state.get(el) ?? false)
 }
+
+/** every status-bar switch of setFullscreen, newest last (tests read it) */
+export const fullscreenLog: boolean[] = []
+
+/**
+ * The whole app in full screen (the status bar hidden) or back. A browser grants it only close to a
+ * tap and not at all on some phones; then nothing changes, which is harmless.
+ */
+export function setFullscreen(on: boolean): void {
+  fullscreenLog.push(on)
+  if (typeof document === 'undefined') return
+  const root = document.documentElement
+  try {
+    if (on) {
+      if (!fullscreenElement() && typeof root.requestFullscreen === 'function') {
+        root.requestFullscreen().catch(() => undefined)
+      }
+    } else if (fullscreenElement() === root && typeof document.exitFullscreen === 'function') {
+      document.exitFullscreen().catch(() => undefined)
+    }
+  } catch {
+    /* not supported */
+  }
+}

@@ -164,6 +164,17 @@ describe('Paging options', () => {
     await p.refresh()
     expect([p.list, p.empty, p.state]).toEqual([[1], false, 'more'])
   })
+
+  it('reload asks for the page the caller set, in the state it set', async () => {
+    const { calls, fetch } = controlled()
+    const p = new Paging<number>({ size: 1, fetch })
+    p.page = 3
+    p.state = 'loading'
+    void p.reload()
+    calls[0].resolve([7])
+    await tick()
+    expect([calls[0].page, p.list, p.state]).toEqual([3, [7], 'more'])
+  })
 })
 
 describe('load-more footer', () => {

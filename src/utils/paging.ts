@@ -72,6 +72,12 @@ export class Paging<T = unknown> {
     return this.request()
   }
 
+  /** asks for the current page again, as it stands (a caller that set `page` and `state` itself) */
+  reload(): Promise<void> {
+    this.stateBefore = this.state
+    return this.request()
+  }
+
   /** drops any reply still on its way (the page is leaving or changes its list by itself) */
   cancel(): void {
     this.seq += 1

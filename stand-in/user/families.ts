@@ -20,6 +20,7 @@ import rewards from './rewards'
 import wish from './wish'
 import recharge from './recharge'
 import chain from './chain'
+import media from './media'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task, order]
 families.push(region)
@@ -31,5 +32,6 @@ families.push(orderList)
 families.push(rewards)
 families.push(wish)
 families.push(recharge, chain)
+families.push(media)
 // first: it also checks proof videos before the upload entry stores them
 families.unshift(taskDo)

@@ -1,0 +1,132 @@
+// Records of the in-car media pages: ads, their play data and car positions.
+
+export type Id = string | number
+
+/** an ad's state; the "_F" variants belong to the ad service and show like their plain ones */
+export type AdStatus =
+  'START' | 'STOP' | 'DOWN' | 'READY' | 'WAIT_CONFIRM' | 'WAIT_CONFIRM_F' | 'REJECT' | 'REJECT_F'
+
+/** 1 headrest screen, 2 rear-window screen */
+export type ScreenType = 1 | 2
+
+/** one ad of `getAdList` */
+export interface AdListItem {
+  id: Id
+  title: string
+  billType: string
+  billTypeName: string
+  status: AdStatus | string
+  adDevType: ScreenType | number | string
+  showNumPlayed?: number | null
+  showNumResidue?: number | null
+  playDayPlayed?: number | null
+  playDayResidue?: number | null
+  buyNum?: number | null
+  auditMsg?: string | null
+}
+
+/** the value a tab keeps: 0 for "全部", else the status it lists */
+export type AdTab = 0 | 'START' | 'STOP' | 'REJECT' | 'WAIT_CONFIRM' | 'READY'
+
+/** one day of a measure of `getAdPlayData` */
+export interface AdPlayDay {
+  datetime: string
+  value: number
+}
+
+export type AdQueryEnum = 'AD_PLAY' | 'AD_DEVICE_AVG' | 'AD_DEVICE'
+
+/** one car's plays of an ad (`getDeviceAdShowCount`) */
+export interface CarPlayCount {
+  carNum?: string | null
+  total: number
+}
+
+/** one car's position, WGS-84: [longitude, latitude] */
+export interface CarPoint {
+  value: [number, number] | number[]
+}
+
+/** what the play data page hands to its full-screen page */
+export interface PlayChartQuery {
+  adId: string
+  adDataType: AdQueryEnum | string
+  /** local midnight of the first day, ms */
+  startDate: number
+  /** local midnight of the last day, ms */
+  endDate: number
+  toolTip: string
+  adName: string
+  /** 0 line, 1 column */
+  chartType: number
+}
+
+export interface CodeName {
+  code: string
+  name: string
+}
+
+/** an entry of the ad service's dictionaries */
+export interface DicEntry {
+  code: string | number
+  name: string
+  [key: string]: unknown
+}
+
+/** an area chosen in the area pickers: a province "四川省" or a city "四川省-成都市" */
+export interface AreaEntry {
+  name: string
+  code: string | number
+}
+
+export interface PlayTimeSlot {
+  timeEnd: string
+  timeStart: string
+  weekId: string | number
+  weekName: string
+}
+
+/** the whole ad, as read by `getAdInfo` and sent by `createAd` / `editAd` */
+export interface AdRecord {
+  adPlayTimeValid: PlayTimeSlot[]
+  adCompanyId: Id
+  area: { name: string; code: string }
+  areaDetail: string
+  lbsname: string
+  latitude: number | ''
+  longitude: number | ''
+  radii: number | ''
+  billType: CodeName
+  dateEnd: string
+  dateStart: string
+  devLaunchNum: number | ''
+  devLaunchType: DicEntry | null
+  editType: DicEntry | null
+  id: Id
+  invitedCode: string
+  launchArea: AreaEntry[] | null
+  launchType: CodeName
+  name: string
+  businessLicenseUrl: string
+  phone: string
+  connectName: string
+  showNum: number | ''
+  title: string
+  urlContent: string
+  profitWay: number
+}
+
+/** a scope by radius: BD-09 centre, radius in km */
+export interface LbsScope {
+  longitude: number
+  latitude: number
+  radius: number
+  address: string
+}
+
+/** a place picked on the map search page, BD-09 */
+export interface PickedPlace {
+  lng: number
+  lat: number
+  address: string
+}
