@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flush, mountApp, openPage } from '@/test/harness'
+import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { clipboardLog } from '@/platform/clipboard'
 import { simSheetTesting } from '@/platform/sheet'
 import { toastLog } from '@/platform/ui'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages, pressBack } from '@/platform/router'
 import { sharePasswords } from '../../../stand-in/user/media'
 
 useStandIn()
@@ -105,8 +105,12 @@ describe('share password', () => {
     await wait(200)
     await flush()
     expect(clipboardLog).toEqual([`/web/adshare/#/?adId=102\n\n当前密码：${sharePasswords.get('102')}`])
-    // the sheet stays open after copying the link
+    // the sheet stays open after copying the link; the back key closes it and keeps the page
     expect(q('.ad-share')[0].style.display).not.toBe('none')
+    await pressBack()
+    await flush()
+    expect(q('.ad-share')[0].style.display).toBe('none')
+    expect(routes()).toEqual(['pages/advertising/advertising'])
   })
 
   it('a failed password fetch says the network failed and copies nothing', async () => {
