@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { coldStart, shot } from './helpers'
+import { coldStart, mobileProfile, shot } from './helpers'
 
 const TOP = '.qv-page:not([style*="display: none"])'
 const DEMO = { token: 'demo-token-10001', userId: 10001 }
@@ -97,15 +97,7 @@ test('@bench the play data page under a 4× slower CPU and slow 4G: time from th
   await coldStart(page, DEMO, '#/pages/advertising/advertising')
   const top = page.locator(TOP)
   await expect(top.locator('.ad-card').first()).toBeVisible()
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  })
+  await mobileProfile(page)
   const tapped = await page.evaluate(() => performance.now())
   await top.locator('.ad-card').first().getByText('广告数据').click()
   // the first chart: its canvas stands and the play data it draws has arrived

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 import fs from 'node:fs'
 
 export async function shot(page: Page, name: string): Promise<void> {
@@ -15,4 +15,18 @@ export async function coldStart(page: Page, storage: Record<string, unknown> = {
   }, storage)
   // a new query string forces a fresh document, whatever the hash
   await page.goto(`/?start=${Date.now()}${hash}`)
+}
+
+/** Lighthouse's mobile profile: 4× slower CPU and slow 4G (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up) */
+export async function mobileProfile(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
+  return cdp
 }

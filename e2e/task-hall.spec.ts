@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { coldStart, shot } from './helpers'
+import { coldStart, mobileProfile, shot } from './helpers'
 
 const HALL = '.qv-page:not([style*="display: none"])'
 
@@ -88,16 +88,7 @@ test('@bench the task hall under a 4× slower CPU and slow 4G: first rows after 
   await coldStart(page, { token: 'demo-token-10001', userId: 10001 })
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
-  const cdp = await page.context().newCDPSession(page)
-  // Lighthouse's mobile profile: 4× slower CPU and slow 4G (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  })
+  const cdp = await mobileProfile(page)
   await page.evaluate(() => {
     const w = window as unknown as { hallPaint: number }
     const seen = new MutationObserver(() => {
