@@ -24,6 +24,8 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
   test: {
     environment: 'happy-dom',
+    // framed pages are not fetched: the stand-in answers only the app's own fetch calls
+    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
     include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,

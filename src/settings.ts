@@ -57,6 +57,10 @@ export const settings = {
   iosStoreUrl: pick('VITE_IOS_STORE_URL', 'https://apps.example.invalid/qelvani'),
   /** the fixed picture-code value sent with the pay-password SMS request */
   payPswImgCode: pick('VITE_PAY_PSW_IMG_CODE', '1234'),
+  /** the partner shop's base address, ending in "/" */
+  tbkBase: pick('VITE_TBK_BASE', '/api/user/tbk/'),
+  /** the partner shop's module name (`m` of its page address) */
+  tbkModule: pick('VITE_TBK_MODULE', 'qv_shop'),
   /** platform override for tests: 'android' | 'ios' | 'other' */
   platformOverride: env.VITE_PLATFORM || '',
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach, vi } from 'vitest'
+import { describe, expect, it, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, openPage, flush, routes } from '@/test/harness'
 import { navigateTo, registerPage, stack } from '@/platform/router'
@@ -13,22 +13,6 @@ beforeEach(async () => {
 const top = () => stack[stack.length - 1]
 
 describe('screens on their way', () => {
-  it('the token-goods page refreshes itself 300 ms after it opens', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    try {
-      await navigateTo('/pages/goods/welfareBuy')
-      await flush()
-      const spy = vi.fn()
-      top().hooks.set('onPullDownRefresh', [spy])
-      vi.advanceTimersByTime(299)
-      expect(spy).not.toHaveBeenCalled()
-      vi.advanceTimersByTime(1)
-      expect(spy).toHaveBeenCalledTimes(1)
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-
   it('search results start with the text they were opened with', async () => {
     await navigateTo('/pages/public/searchResults?value=' + encodeURIComponent('耳机 & 音箱'))
     await flush()

@@ -16,6 +16,7 @@ import shop from './shop'
 import taskDo from './taskDo'
 import order from './order'
 import orderList from './orderList'
+import partnerShop from './partnerShop'
 import rewards from './rewards'
 import wish from './wish'
 import recharge from './recharge'
@@ -28,7 +29,7 @@ families.push(tabbar)
 families.push(walletPay, version)
 families.push(shop)
 families.push(login)
-families.push(orderList)
+families.push(orderList, partnerShop)
 families.push(rewards)
 families.push(wish)
 families.push(recharge, chain)

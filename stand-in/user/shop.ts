@@ -393,9 +393,11 @@ export default function register(app: Hono): void {
     const cate = body.secondCate
     const name = String(body.name ?? '').trim()
     const goodsNo = String(body.goodsNo ?? '').trim()
+    const buyType = body.buyType === undefined || body.buyType === '' ? null : num(body.buyType)
     let rows = goods.filter(
       (g) =>
         g.goodsType === undefined &&
+        (buyType === null || g.buyType === buyType) &&
         (cate === undefined || cate === '' || String(g.secondCate) === String(cate)) &&
         (!name || g.name.includes(name)) &&
         (!goodsNo || g.goodsNo === goodsNo),
@@ -416,6 +418,18 @@ export default function register(app: Hono): void {
     const type = num((await input(c)).goodsType, NaN)
     return ok(c, goods.filter((g) => g.goodsType !== undefined && g.goodsType === type).map(goodsCard))
   })
+
+  // the best-selling token-only goods, for the token-goods page's banner
+  app.get('/shop/front/goods/getHotTokenGoods', (c) =>
+    ok(
+      c,
+      goods
+        .filter((g) => g.goodsType === undefined && g.buyType === 2)
+        .sort((a, b) => (b.soldNum ?? 0) - (a.soldNum ?? 0))
+        .slice(0, 4)
+        .map(goodsCard),
+    ),
+  )
 
   app.get('/shop/goods/instruction/list', async (c) => {
     const g = goodsById((await input(c)).goodsId)

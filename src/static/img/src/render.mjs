@@ -28,6 +28,8 @@ const PICTURES = {
   'device/deviceAdress11.svg': ['device/deviceAdress11.png', 64, 80],
   'goods/backIcon.svg': ['goods/backIcon.png', 48, 48],
   'goods/wlIcon.svg': ['goods/wlIcon.png', 48, 48],
+  'goods/welfareTitle.svg': ['goods/welfareTitle.png', 690, 120],
+  'goods/qvInstruct.svg': ['goods/qvInstruct.png', 560, 600],
 }
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' })
@@ -39,7 +41,8 @@ for (const [src, [target, w, h]] of Object.entries(PICTURES)) {
   const dataUrl = await page.evaluate(
     async ({ svg, w, h }) => {
       const img = new Image()
-      img.src = 'data:image/svg+xml;base64,' + btoa(svg)
+      // UTF-8 first: pictures with Chinese text are outside Latin-1
+      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
       await img.decode()
       const c = document.createElement('canvas')
       c.width = w
