@@ -4,6 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { staticFiles } from './scripts/static-files.ts'
 import { buildGuard } from './scripts/build-guard.ts'
+import { firstScreen } from './scripts/first-screen.ts'
 import { standIn } from './stand-in/vite-plugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -14,6 +15,7 @@ export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticFiles(root),
+    firstScreen(),
     standIn(),
     buildGuard(root),
   ],

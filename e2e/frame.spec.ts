@@ -78,3 +78,23 @@ test('a finger pull-down opens the head above the page and lets it go to refresh
   await touch('touchEnd', 400)
   await expect(head).not.toContainText('释放即可刷新...')
 })
+
+test('a reload on pages/order/confirmOrder without a token lands on the login page', async ({ page }) => {
+  await coldStart(page, {}, '#/pages/order/confirmOrder')
+  await page.reload()
+  await expect(page).toHaveURL(/#\/pages\/login\/one-login$/)
+  await expect(page.locator('.qv-page')).toHaveCount(1)
+  await shot(page, 'launch-reload-without-token')
+})
+
+test('a reload on the mall shows its own tab bar only, and its chunk was asked for with the entry', async ({
+  page,
+}) => {
+  await coldStart(page, { token: 'demo-token' }, '#/pages/goods/exchange')
+  await page.reload()
+  await expect(page).toHaveURL(/#\/pages\/goods\/exchange$/)
+  await expect(page.locator('.kq-tabbar:visible')).toHaveCount(1)
+  await expect(page.locator('.qv-tabbar')).toHaveCount(0)
+  expect(await page.locator('link[rel="modulepreload"][href*="exchange"]').count()).toBe(1)
+  await shot(page, 'launch-reload-mall')
+})

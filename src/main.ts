@@ -6,10 +6,14 @@ import KqModal from './components/kq-modal/kq-modal.vue'
 import { useLoginStore } from './store/login'
 import { api } from './api'
 import { util } from './utils'
-import { showGlobalModal } from './platform/ui'
+import { loadFeedback, showGlobalModal } from './platform/ui'
 import { startAppLifecycle } from './platform/app'
+import { coldStart } from './platform/launch'
 import { initialUrl, navigateBack, navigateTo, reLaunch, startHistory, switchTab } from './platform/router'
 import { settings } from './settings'
+
+// The launch gate decides before anything mounts, so the first screen's chunk is on its way at once.
+const started = coldStart(initialUrl())
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -24,7 +28,13 @@ app.mount('#app')
 
 startAppLifecycle(appHooks)
 startHistory()
-void reLaunch(initialUrl())
+void started.finally(() => {
+  // the toast and dialog controls come once the first screen stands, before anyone needs them
+  const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
+  const fetchLater = () => void loadFeedback().catch(() => undefined)
+  if (idle) idle(fetchLater)
+  else setTimeout(fetchLater, 200)
+})
 
 // Browser tests drive the page stack directly while the stand-in services are in use.
 if (settings.standIn) {

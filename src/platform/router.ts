@@ -6,6 +6,7 @@ import { appConfig, findRoute, windowTitle, type RouteRecord } from '@/pages'
 import { parseUrl, type Query } from './query'
 import { PageTimers } from './timers'
 import { cancelAllOverlays, cancelTopOverlay, hasOpenOverlay, onOverlayChange } from './overlays'
+import { loadTitleSearch } from './titleSearch'
 import PlaceholderPage from './PlaceholderPage.vue'
 
 export type { Query }
@@ -108,6 +109,14 @@ function loaderFor(route: string): (() => Promise<{ default: Component }>) | nul
   return overrides.get(route) ?? pageModules[`../${route}.vue`] ?? null
 }
 
+/** starts fetching a page's chunk (and its bar's search input) ahead of opening it */
+export function preloadPage(url: string): void {
+  const record = findRoute(parseUrl(url).route)
+  if (!record) return
+  void loaderFor(record.path)?.().catch(() => undefined)
+  if (record.window.searchInput) void loadTitleSearch().catch(() => undefined)
+}
+
 export function isBuilt(route: string): boolean {
   return loaderFor(route) !== null
 }
@@ -194,6 +203,8 @@ async function createEntry(url: string): Promise<PageEntry> {
   if (!record) throw new NavError(`page "${parsed.route}" is not found`)
   const loader = loaderFor(record.path)
   let component: Component = PlaceholderPage
+  // the bar's search input is fetched alongside the page, not after it has drawn
+  if (record.window.searchInput) void loadTitleSearch().catch(() => undefined)
   if (loader) {
     try {
       component = (await loader()).default
@@ -497,6 +508,8 @@ function onPopState(): void {
       await goBack(1)
       return syncHistory()
     }
+    // a page opened alone (a reload, a deep link) has nothing below: its back leads home
+    if (!top.record.root) return void reLaunch('/pages/index/index')
     leaveApp()
   })
 }

@@ -1,13 +1,22 @@
 // Feedback: toast, loading indicator, modal dialog, alert.
 // The loading indicator is a layer of our own, so hiding it never closes a toast shown meanwhile.
 import { reactive } from 'vue'
-import { showToast as vantToast } from 'vant/es/toast/function-call'
-import 'vant/es/toast/style'
-import { closeDialog, showDialog as vantDialog } from 'vant/es/dialog/function-call'
 import type { DialogOptions } from 'vant/es/dialog/types'
-import 'vant/es/dialog/style'
 import { hideTabBar, showTabBar, tabBarState } from './tabbar'
 import { openOverlay } from './overlays'
+
+type Feedback = typeof import('./vantFeedback')
+let feedback: Feedback | null = null
+
+/** the toast and dialog controls: fetched on first use, or early once the first screen stands; from
+ * then on toasts and dialogs open at once */
+export function loadFeedback(): Promise<Feedback> {
+  return import('./vantFeedback').then((m) => (feedback = m))
+}
+
+function withFeedback<T>(run: (m: Feedback) => T): Promise<T> {
+  return feedback ? Promise.resolve(run(feedback)) : loadFeedback().then(run)
+}
 
 export interface ToastOptions {
   title: string
@@ -33,13 +42,15 @@ export function showToast(o: ToastOptions): void {
   }
   toastLog.push(rec)
   if (toastLog.length > 200) toastLog.shift()
-  vantToast({
-    message: rec.title,
-    type: rec.icon === 'success' ? 'success' : 'text',
-    duration: rec.duration,
-    forbidClick: rec.mask,
-    teleport: 'body',
-  })
+  withFeedback((m) =>
+    m.showToast({
+      message: rec.title,
+      type: rec.icon === 'success' ? 'success' : 'text',
+      duration: rec.duration,
+      forbidClick: rec.mask,
+      teleport: 'body',
+    }),
+  ).catch(() => undefined)
 }
 
 export const loadingState = reactive({ visible: false, title: '', mask: false })
@@ -84,13 +95,17 @@ export function openDialog(o: DialogOptions): Promise<boolean> {
     }
     const handle = openOverlay(() => {
       finish(false)
-      closeDialog()
+      feedback?.closeDialog()
     })
-    // our history handler closes it on a back press, as a cancel
-    vantDialog({ ...o, closeOnPopstate: false, teleport: 'body' }).then(
-      () => finish(true),
-      () => finish(false),
-    )
+    withFeedback((m) => {
+      // closed before the controls arrived: there is nothing left to show
+      if (settled) return
+      // our history handler closes it on a back press, as a cancel
+      m.showDialog({ ...o, closeOnPopstate: false, teleport: 'body' }).then(
+        () => finish(true),
+        () => finish(false),
+      )
+    }).catch(() => finish(false))
   })
 }
 

@@ -1,9 +1,13 @@
 // Every unit and component test starts with empty storage and a fresh page stack.
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { resetRouter, clearRegisteredPages } from '@/platform/router'
-import { toastLog, modalLog, hideLoading } from '@/platform/ui'
+import { toastLog, modalLog, hideLoading, loadFeedback } from '@/platform/ui'
 import { statLog } from '@/platform/stats'
 import { resetAds } from '@/platform/ads'
+
+// chunks the app fetches on first use (the toast and dialog controls, the payment routines) are
+// already there in tests, so their first use takes no longer than the next
+beforeAll(() => Promise.all([loadFeedback(), import('@/utils/pay')]))
 
 beforeEach(() => {
   localStorage.clear()

@@ -13,6 +13,7 @@ import {
   getTodayH,
   getTodayRange,
   getYesterday,
+  parseDate,
 } from './date'
 
 afterEach(() => {
@@ -117,5 +118,23 @@ describe('formats', () => {
     vi.useFakeTimers()
     vi.setSystemTime(1800000000000)
     expect(dateChange1()).toBe(1800000000000)
+  })
+})
+
+describe('parseDate', () => {
+  it.each([
+    ['a bare day is local midnight', '2026-03-05', '2026-03-05T00:00:00+08:00'],
+    ['slashes, one-digit parts and a time', '2026/3/5 8:09:10', '2026-03-05T08:09:10+08:00'],
+    ['a month alone is its first day', '2026-03', '2026-03-01T00:00:00+08:00'],
+    ['milliseconds are cut to three digits', '2026-03-05 08:09:10.12345', '2026-03-05T08:09:10.123+08:00'],
+    ['a text with a zone keeps it', '2026-03-05T00:00:00Z', '2026-03-05T00:00:00Z'],
+    ['a stamp', 1772668800000, '2026-03-05T00:00:00Z'],
+  ])('%s', (_name, input, iso) => {
+    expect(parseDate(input).getTime()).toBe(new Date(iso).getTime())
+  })
+
+  it('gives an invalid date for a text it cannot read, and ranges say so', () => {
+    expect(Number.isNaN(parseDate('abc').getTime())).toBe(true)
+    expect(getSomeMonthDays('abc')).toEqual({ starttime: 'Invalid Date', endtime: 'Invalid Date' })
   })
 })

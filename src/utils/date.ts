@@ -1,6 +1,6 @@
-// Date ranges and formats, all in the phone's local time. dayjs parses "YYYY-MM-DD[ HH:mm:ss]" as local
-// time in every engine, where new Date() would read a bare day as UTC.
-import dayjs, { type Dayjs } from 'dayjs'
+// Date ranges and formats, all in the phone's local time. "YYYY-MM-DD[ HH:mm:ss]" is read as local time
+// in every engine, where new Date() would read a bare day as UTC. Small enough to need no date library
+// at launch.
 
 export type DateInput = string | number | Date
 
@@ -9,59 +9,86 @@ export interface DateRange {
   endtime: string
 }
 
-const DAY = 'YYYY-MM-DD'
-const STAMP = 'YYYY-MM-DD HH:mm:ss'
 const DAY_MS = 86400000
 
-function day(d: Dayjs): string {
-  return d.format(DAY)
+// year, month, day, then an optional time: the forms the services and pages write
+const LOCAL_FORM =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+
+/** a date from a stamp, a Date or a text; texts without a zone are local time */
+export function parseDate(input: DateInput): Date {
+  if (input instanceof Date) return new Date(input.getTime())
+  if (typeof input === 'string' && !/Z$/i.test(input)) {
+    const m = LOCAL_FORM.exec(input)
+    if (m) {
+      const n = (v: string | undefined, d = 0) => (v ? Number(v) : d)
+      const ms = Number((m[7] || '0').slice(0, 3))
+      return new Date(n(m[1]), n(m[2], 1) - 1, n(m[3], 1), n(m[4]), n(m[5]), n(m[6]), ms)
+    }
+  }
+  return new Date(input)
+}
+
+const valid = (d: Date) => !Number.isNaN(d.getTime())
+const two = (n: number) => String(n).padStart(2, '0')
+const month = (d: Date) => (valid(d) ? `${d.getFullYear()}-${two(d.getMonth() + 1)}` : 'Invalid Date')
+const day = (d: Date) => (valid(d) ? `${month(d)}-${two(d.getDate())}` : 'Invalid Date')
+const stamp = (d: Date) => `${day(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+/** the same clock time n calendar days later (earlier for a negative n) */
+const addDays = (d: Date, n: number) => {
+  const out = new Date(d.getTime())
+  out.setDate(out.getDate() + n)
+  return out
 }
 
 export function getToday(): DateRange {
-  const t = day(dayjs())
+  const t = day(new Date())
   return { starttime: t, endtime: t }
 }
 
 export function getTodayH(): DateRange {
-  const t = dayjs().format(STAMP)
+  const t = stamp(new Date())
   return { starttime: t, endtime: t }
 }
 
 export function getYesterday(): DateRange {
-  const now = dayjs()
-  return { starttime: day(now.subtract(1, 'day')), endtime: day(now) }
+  const now = new Date()
+  return { starttime: day(addDays(now, -1)), endtime: day(now) }
 }
 
 export function getTodayRange(): DateRange {
-  const now = dayjs()
-  return { starttime: day(now), endtime: day(now.add(1, 'day')) }
+  const now = new Date()
+  return { starttime: day(now), endtime: day(addDays(now, 1)) }
 }
 
 export function getCurrMonth(): { starttime: string } {
-  return { starttime: dayjs().format('YYYY-MM') }
+  return { starttime: month(new Date()) }
 }
 
-function monthOf(d: Dayjs): DateRange {
-  return { starttime: day(d.startOf('month')), endtime: day(d.endOf('month')) }
+/** the first and the last day of the month `offset` months after the date's */
+function monthOf(d: Date, offset = 0): DateRange {
+  const first = new Date(d.getFullYear(), d.getMonth() + offset, 1)
+  const last = new Date(d.getFullYear(), d.getMonth() + offset + 1, 0)
+  return { starttime: day(first), endtime: day(last) }
 }
 
 export function getSomeMonthDays(date: DateInput): DateRange {
-  return monthOf(dayjs(date))
+  return monthOf(parseDate(date))
 }
 
 export function getSomeMonthNext(date: DateInput): DateRange {
-  return monthOf(dayjs(date).startOf('month').add(1, 'month'))
+  return monthOf(parseDate(date), 1)
 }
 
 export function getPreWeekDay(): string {
-  return day(dayjs().subtract(7, 'day'))
+  return day(addDays(new Date(), -7))
 }
 
 /** calendar days as a count that ignores clock changes: the local day's number since the epoch */
 function dayNumber(text: string): number {
-  const d = dayjs(text)
-  if (!text || !d.isValid()) return NaN
-  return Date.UTC(d.year(), d.month(), d.date()) / DAY_MS
+  const d = parseDate(text)
+  if (!text || !valid(d)) return NaN
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS
 }
 
 /** whole days from b to a; negative when a is before b; NaN when either is empty */
@@ -75,11 +102,8 @@ export function getBetweenDateStr(start: string, end: string): string[] {
   const from = dayNumber(start)
   const to = dayNumber(end)
   if (!(to > from)) return out
-  let d = dayjs(start).startOf('day')
-  for (let n = from + 1; n <= to; n++) {
-    d = d.add(1, 'day')
-    out.push(day(d))
-  }
+  const d = parseDate(start)
+  for (let n = 1; n <= to - from; n++) out.push(day(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)))
   return out
 }
 
@@ -93,12 +117,12 @@ export function getTimeDuration(ms: number): string {
 /** seconds since the epoch as "YYYY-MM-DD HH:mm:ss"; "" for a value that is not a time */
 export function dateChange(seconds: number | string | null | undefined): string {
   if (seconds === null || seconds === undefined || String(seconds).trim() === '') return ''
-  const d = dayjs(Number(seconds) * 1000)
-  return d.isValid() ? d.format(STAMP) : ''
+  const d = new Date(Number(seconds) * 1000)
+  return valid(d) ? stamp(d) : ''
 }
 
 /** the milliseconds of a date (a bare day is its local midnight); now when absent */
 export function dateChange1(date?: DateInput | null): number {
   if (date === undefined || date === null || date === '') return Date.now()
-  return dayjs(date).valueOf()
+  return parseDate(date).getTime()
 }

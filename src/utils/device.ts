@@ -1,6 +1,5 @@
 // The phone's address, element measuring and the place text of a point.
 import { getLocalIPv4 } from '@/platform/appInfo'
-import { reverseGeocode } from '@/platform/location'
 import { measure } from '@/platform/system'
 
 /** the phone's IPv4 address; "127.0.0.1" when none is found */
@@ -28,6 +27,8 @@ const PLACE_END = /(省|市|自治区|自治州|县|区)$/
 
 /** province and city of a point, joined: the first two address pieces that name a region */
 export async function getGpsWordText(longitude: number, latitude: number): Promise<string> {
+  // the location service loads with the first lookup, not with the app
+  const { reverseGeocode } = await import('@/platform/location')
   const a = await reverseGeocode(longitude, latitude)
   return [a.province, a.city, a.district]
     .filter((p) => PLACE_END.test(p))

@@ -29,7 +29,33 @@ import {
   getYesterday,
 } from './date'
 import { getGpsWordText, getIp, intToIp, textSize } from './device'
-import { gateway, payway, sort_ASCII, walletPay, withdrawal } from './pay'
+import { sort_ASCII } from './sign'
+import { payFailed, withdrawalFailed } from './payResults'
+import type * as Pay from './pay'
+
+// The payment routines load with their first use: each answers later anyway, through its callback,
+// so the launch does not carry them (nor the WeChat adapter they call).
+const pay = () => import('./pay')
+const gateway: typeof Pay.gateway = (body, cb) =>
+  void pay().then(
+    (m) => m.gateway(body, cb),
+    () => cb('', ''),
+  )
+const payway: typeof Pay.payway = (order, cb) =>
+  void pay().then(
+    (m) => m.payway(order, cb),
+    () => cb(payFailed()),
+  )
+const walletPay: typeof Pay.walletPay = (order, cb) =>
+  void pay().then(
+    (m) => m.walletPay(order, cb),
+    () => cb(payFailed()),
+  )
+const withdrawal: typeof Pay.withdrawal = (fee, cb) =>
+  void pay().then(
+    (m) => m.withdrawal(fee, cb),
+    () => cb(withdrawalFailed()),
+  )
 
 export const util = {
   getDic,

@@ -18,6 +18,7 @@ import {
   type PayCallback,
 } from './pay'
 import { md5 } from './text'
+import { util } from '.'
 
 useStandIn()
 
@@ -226,5 +227,16 @@ describe('against the stand-in', () => {
     walletOf(DEMO_USER_ID).rmb = 2100
     expect(await outcome((cb) => withdrawal(101, cb))).toMatchObject({ message: '余额不足' })
     expect(await outcome((cb) => withdrawal(29, cb))).toMatchObject({ message: '提现金额不得低于0.3元' })
+  })
+
+  it("$util's routines, fetched on first use, reach the same services and call back once", async () => {
+    signIn()
+    const before = walletOf(DEMO_USER_ID).rmb
+    expect(await outcome((cb) => util.withdrawal(30, cb))).toMatchObject({ code: 0 })
+    expect(walletOf(DEMO_USER_ID).rmb).toBe(before - 30)
+    const signed = await new Promise<[string, string | number]>((r) =>
+      util.gateway({ ...payBody }, (...a) => r(a)),
+    )
+    expect(signed[0]).toMatch(/^[0-9A-F]{32}$/)
   })
 })

@@ -7,15 +7,10 @@ import { settings } from '@/settings'
 import { md5 } from './text'
 import { signBody, sort_ASCII, valueText } from './sign'
 import type { PayTime, UnifiedOrder, WalletPayOrder } from './types'
+import { payFailed, withdrawalFailed, type PayCallback, type PayFailure } from './payResults'
 
 export { signBody, signText, sort_ASCII } from './sign'
-
-export type PayCallback = (result: unknown) => void
-
-export interface PayFailure {
-  code: number
-  message: string
-}
+export { payFailed, withdrawalFailed, type PayCallback, type PayFailure } from './payResults'
 
 export interface PayOrder {
   totalFee: number | string
@@ -27,9 +22,6 @@ export interface WalletOrder extends PayOrder {
   psw: string
   totalToken: number | string
 }
-
-const payFailed = (): PayFailure => ({ code: 1001, message: '支付失败,请稍后再试!' })
-const withdrawalFailed = (): PayFailure => ({ code: -101, message: '网络错误,稍后再试!' })
 
 /** signs the body with the pay service's time; writes the reported IP into the body that is sent */
 export function gateway(

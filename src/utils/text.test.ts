@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { base64D, base64E, computeStrLength, deepClone, md5, money } from './text'
+import { base64D, base64E, computeStrLength, deepClone, isBase64, md5, money } from './text'
 
 describe('money', () => {
   it.each([
@@ -45,6 +45,24 @@ describe('encodings', () => {
   it.each(['https://a.cn/x?y=1&z=中文', '标题'])('Base64 of %s is UTF-8 and round-trips', (t) => {
     expect(base64E(t)).toBe(Buffer.from(t, 'utf8').toString('base64'))
     expect(base64D(base64E(t))).toBe(t)
+  })
+  it.each([
+    ['the URL-safe alphabet without fill', '5qCH6aKY', '标题'],
+    ['URL-safe, fill left out', Buffer.from('a?b=1~', 'utf8').toString('base64url'), 'a?b=1~'],
+    ['spaces and line breaks', 'aHR0\ncHM6 Ly9h', 'https://a'],
+    ['not Base64 at all', '%%%', ''],
+  ])('Base64 decoding forgives %s', (_name, text, out) => {
+    expect(base64D(text)).toBe(out)
+  })
+  it.each([
+    ['aGk=', true],
+    ['aGk', true],
+    ['a-b_', true],
+    ['a+b/', true],
+    ['a+b_', false],
+    ['javascript:x', false],
+  ])('isBase64(%j) is %s', (text, ok) => {
+    expect(isBase64(text)).toBe(ok)
   })
 })
 

@@ -1,6 +1,6 @@
 // Text helpers: the money entry filter, the width-limited cut, MD5, Base64 and the deep copy.
-import { md5 as hexMd5 } from 'js-md5'
-import { Base64 } from 'js-base64'
+import { md5 as md5Hash } from '@noble/hashes/legacy.js'
+import { bytesToHex } from '@noble/hashes/utils.js'
 import { isObject } from './validate'
 
 /** filters a money input: digits and one ".", two decimals; a whole amount becomes a number */
@@ -29,16 +29,39 @@ export function computeStrLength(text: string, width: number): string {
 
 /** MD5 of the UTF-8 bytes, lower-case hex */
 export function md5(text: string): string {
-  return hexMd5(String(text ?? ''))
+  return bytesToHex(md5Hash(new TextEncoder().encode(String(text ?? ''))))
 }
 
 /** Base64 of the UTF-8 bytes, standard alphabet with "=" fill */
 export function base64E(text: string): string {
-  return Base64.encode(String(text ?? ''))
+  let bin = ''
+  for (const b of new TextEncoder().encode(String(text ?? ''))) bin += String.fromCharCode(b)
+  return btoa(bin)
 }
 
+/** whether a text reads as Base64 of either alphabet (spaces and a "=" fill allowed) */
+export function isBase64(text: unknown): boolean {
+  if (typeof text !== 'string') return false
+  const t = text.replace(/\s+/g, '').replace(/={0,2}$/, '')
+  return /^[A-Za-z0-9+/]*$/.test(t) || /^[A-Za-z0-9\-_]*$/.test(t)
+}
+
+/** the UTF-8 text of Base64, forgiving the URL-safe alphabet, spaces and a missing "=" fill */
 export function base64D(text: string): string {
-  return Base64.decode(String(text ?? ''))
+  let t = String(text ?? '')
+    .replace(/[-_]/g, (c) => (c === '-' ? '+' : '/'))
+    .replace(/[^A-Za-z0-9+/]/g, '')
+  // a lone last character carries no whole byte
+  if (t.length % 4 === 1) t = t.slice(0, -1)
+  t += '='.repeat((4 - (t.length % 4)) % 4)
+  let bin: string
+  try {
+    bin = atob(t)
+  } catch {
+    return ''
+  }
+  const bytes = Uint8Array.from(bin, (c) => c.charCodeAt(0))
+  return new TextDecoder().decode(bytes)
 }
 
 /** copies a record and the records inside it; lists and other values are shared */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { md5 } from 'js-md5'
+import { md5 } from '@/utils/text'
 import { api } from '@/api'
 import { useStandIn, signIn } from '@/test/standIn'
 import { eccOf, qrModules } from './shopPictures'

@@ -2,7 +2,7 @@
 // with SKUs, and the mini-program code. Pictures are drawn here and served with CORS open, so a
 // canvas can draw and export them.
 import type { Hono } from 'hono'
-import { md5 } from 'js-md5'
+import { md5 } from '@/utils/text'
 import { input, num, ok, pageOf, refuse, requireUser } from '../envelope'
 import { defineTable } from '../store'
 import { coverPng, qrPng } from './shopPictures'

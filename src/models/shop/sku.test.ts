@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { md5 } from 'js-md5'
+import { createHash } from 'node:crypto'
 import {
   addNum,
   buildSkuRows,
@@ -41,7 +41,7 @@ describe('match key', () => {
     [['5'], 9, '59'],
   ])('codes %j of goods %s → %s', (codes, goodsId, text) => {
     expect(matchKeyText(codes, goodsId)).toBe(text)
-    expect(matchKey(codes, goodsId)).toBe(md5(text))
+    expect(matchKey(codes, goodsId)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
   })
 
   it('is the lower-case hex MD5 of the text', () => {

@@ -1,0 +1,77 @@
+// Writes into the built page a small script that, before the entry has even arrived, decides the
+// first screen exactly as the app will (the same firstRoute, as text) and asks for that screen's
+// chunks and styles, so they are fetched alongside the entry.
+import type { Plugin } from 'vite'
+import { appConfig, routes } from '../src/pages.ts'
+import { firstRoute } from '../src/platform/firstRoute.ts'
+
+interface Chunk {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+type Bundle = Record<string, Chunk | { type: 'asset' }>
+
+/** the JS files a chunk loads at once: itself and its static imports, deep */
+function closure(bundle: Bundle, start: string): Set<string> {
+  const seen = new Set<string>()
+  const visit = (f: string) => {
+    const c = bundle[f]
+    if (seen.has(f) || !c || c.type !== 'chunk') return
+    seen.add(f)
+    c.imports.forEach(visit)
+  }
+  visit(start)
+  return seen
+}
+
+/** route → the files its first screen needs beyond the entry, as indices into one file list */
+export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record<string, number[]> } {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  const inEntry = entry ? closure(bundle, entry.fileName) : new Set<string>()
+  const files: string[] = []
+  const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
+  const map: Record<string, number[]> = {}
+  for (const r of routes) map[r.path] = []
+  for (const c of chunks) {
+    const route = /\/src\/(pages\/.+)\.vue$/.exec(c.facadeModuleId ?? '')?.[1]
+    if (!route || !(route in map)) continue
+    const js = [...closure(bundle, c.fileName)].filter((f) => !inEntry.has(f))
+    const css = js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])])
+    map[route] = [...js, ...css].map(index)
+  }
+  return { files, map }
+}
+
+export function firstScreenScript(base: string, files: string[], map: Record<string, number[]>): string {
+  // what the router reads: the page the history entry holds, else the address bar's hash
+  return `(function(){try{var m=${JSON.stringify(map)},f=${JSON.stringify(files)},s=history.state,
+u=s&&s.qv&&s.url||location.hash.slice(1),t=localStorage.getItem('token')!==null,
+r=(${firstRoute.toString()})(u,t,function(k){return Object.prototype.hasOwnProperty.call(m,k)},${JSON.stringify(appConfig.entryPage)});
+(m[r]||[]).forEach(function(i){var l=document.createElement('link'),h=f[i];
+if(/\\.css$/.test(h))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}
+l.href=${JSON.stringify(base)}+h;document.head.appendChild(l)})}catch(e){}})()`
+}
+
+export function firstScreen(): Plugin {
+  let base = '/'
+  return {
+    name: 'qv-first-screen',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const { files, map } = firstScreenFiles(ctx.bundle as unknown as Bundle)
+        return [{ tag: 'script', children: firstScreenScript(base, files, map), injectTo: 'head' }]
+      },
+    },
+  }
+}
