@@ -61,6 +61,9 @@ export const settings = {
   tbkBase: pick('VITE_TBK_BASE', '/api/user/tbk/'),
   /** the partner shop's module name (`m` of its page address) */
   tbkModule: pick('VITE_TBK_MODULE', 'qv_shop'),
+  /** example pictures of the article task's template steps: sharing, and the proof screenshot */
+  articlePictureA: pick('VITE_ARTICLE_PIC_A', '/static/img/task/article-share.svg'),
+  articlePictureB: pick('VITE_ARTICLE_PIC_B', '/static/img/task/article-proof.svg'),
   /** platform override for tests: 'android' | 'ios' | 'other' */
   platformOverride: env.VITE_PLATFORM || '',
 }

@@ -38,3 +38,10 @@ export function isExpired(code: unknown): boolean {
 export function isSuccessReply(reply: unknown): boolean {
   return isSuccess(codeOf(reply))
 }
+
+/** the text a failed call carries (`message`, else `msg`); "" for `false` and replies without one */
+export function failureText(reply: unknown): string {
+  if (!reply || typeof reply !== 'object') return ''
+  const r = reply as { message?: unknown; msg?: unknown }
+  return String(r.message || r.msg || '')
+}

@@ -85,16 +85,24 @@ export const modalLog: (ModalOptions & { at: number })[] = []
  * its cancel button or any other way out (a back press, another dialog over it, the page leaving).
  */
 export function openDialog(o: DialogOptions): Promise<boolean> {
+  return askDialog(o).then((a) => a === 'confirm')
+}
+
+/** which way a dialog was left: one of its two buttons, or any other way out */
+export type DialogAnswer = 'confirm' | 'cancel' | 'dismiss'
+
+/** openDialog that also tells the cancel button from the other ways out */
+export function askDialog(o: DialogOptions): Promise<DialogAnswer> {
   return new Promise((resolve) => {
     let settled = false
-    const finish = (confirmed: boolean) => {
+    const finish = (answer: DialogAnswer) => {
       if (settled) return
       settled = true
       handle.close()
-      resolve(confirmed)
+      resolve(answer)
     }
     const handle = openOverlay(() => {
-      finish(false)
+      finish('dismiss')
       feedback?.closeDialog()
     })
     withFeedback((m) => {
@@ -102,23 +110,28 @@ export function openDialog(o: DialogOptions): Promise<boolean> {
       if (settled) return
       // our history handler closes it on a back press, as a cancel
       m.showDialog({ ...o, closeOnPopstate: false, teleport: 'body' }).then(
-        () => finish(true),
-        () => finish(false),
+        () => finish('confirm'),
+        (action: unknown) => finish(action === 'cancel' ? 'cancel' : 'dismiss'),
       )
-    }).catch(() => finish(false))
+    }).catch(() => finish('dismiss'))
   })
 }
 
 export function showModal(o: ModalOptions): Promise<ModalResult> {
+  return askModal(o).then((a) => ({ confirm: a === 'confirm', cancel: a !== 'confirm' }))
+}
+
+/** a modal whose answer tells which button was pressed; for dialogs whose labels decide, not their places */
+export function askModal(o: ModalOptions): Promise<DialogAnswer> {
   modalLog.push({ ...o, at: Date.now() })
-  return openDialog({
+  return askDialog({
     title: o.title || undefined,
     message: o.content,
     showCancelButton: o.showCancel !== false,
     cancelButtonText: o.cancelText ?? '取消',
     confirmButtonText: o.confirmText ?? '确定',
     className: 'qv-modal',
-  }).then((confirm) => ({ confirm, cancel: !confirm }))
+  })
 }
 
 /** the "native alert": a one-button dialog, never window.alert */

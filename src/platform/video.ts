@@ -192,6 +192,14 @@ export function onFullscreenChange(el: Element, cb: (e: FullscreenEvent) => void
   return () => el.removeEventListener(CHANGE, h)
 }
 
+/** every player inside `root` (its own and those it mounts later) reports here; returns the stop */
+export function onFullscreenWithin(root: Element, cb: (e: FullscreenEvent) => void): () => void {
+  listenDocument()
+  const h = (e: Event): void => cb((e as CustomEvent<FullscreenEvent>).detail ?? { fullScreen: false })
+  root.addEventListener(CHANGE, h, true)
+  return () => root.removeEventListener(CHANGE, h, true)
+}
+
 /** whether a player is in full screen (the real one or the window-filling fallback) */
 export function isFullScreen(el: Element): boolean {
   return el instanceof HTMLVideoElement && (state.get(el) ?? false)

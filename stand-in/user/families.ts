@@ -22,6 +22,7 @@ import wish from './wish'
 import recharge from './recharge'
 import chain from './chain'
 import media from './media'
+import taskRelease from './taskRelease'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task, order]
 families.push(region)
@@ -34,5 +35,6 @@ families.push(rewards)
 families.push(wish)
 families.push(recharge, chain)
 families.push(media)
+families.push(taskRelease)
 // first: it also checks proof videos before the upload entry stores them
 families.unshift(taskDo)

@@ -15,6 +15,8 @@ export interface StandInTask extends TaskRecord {
   cities: string[]
   /** not offered to iOS phones (app downloads) */
   androidOnly?: boolean
+  /** taken down or deleted by its publisher: out of the hall, still there for its takers */
+  hidden?: boolean
 }
 
 /** one user's hold on one task */
@@ -218,7 +220,7 @@ export function takeOf(userId: number, taskId: number): StandInTake {
 
 /** the task as one user sees it: the published record with the user's own counts and take */
 export function taskForUser(task: StandInTask, userId: number | undefined): TaskRecord {
-  const { cities: _c, androidOnly: _a, ...record } = task
+  const { cities: _c, androidOnly: _a, hidden: _h, ...record } = task
   const take = userId === undefined ? undefined : takes.get(`${userId}:${task.taskId}`)
   return {
     ...record,
@@ -247,7 +249,7 @@ export function hallTasks(q: { areaName?: unknown; type?: unknown; env?: unknown
   const type = q.type === undefined || q.type === '' ? 0 : num(q.type)
   const ios = String(q.env ?? '') === 'ios'
   return tasks.filter(
-    (t) => inCity(t, city) && (!type || Number(t.taskType) === type) && !(ios && t.androidOnly),
+    (t) => !t.hidden && inCity(t, city) && (!type || Number(t.taskType) === type) && !(ios && t.androidOnly),
   )
 }
 
