@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, requestsTo, ruleFor } from '@/test/standIn'
 import { getSync } from '@/platform/storage'
 import { receivers } from '../../../stand-in/user/address'
@@ -242,7 +242,8 @@ describe('address editor', () => {
     ruleFor('shop/receiver/add', { delay: 50 })
     vm.confirm()
     vm.confirm()
-    await wait(80)
+    // let the slow save end here, so its toast cannot reach the next case on a busy machine
+    await vi.waitFor(() => expect(toasts()).toEqual(['地址添加成功！']))
     await flush()
     expect(requestsTo('shop/receiver/add')).toHaveLength(1)
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountApp, openPage, topVm, type Harness } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/router'
@@ -350,18 +350,24 @@ describe('showing and leaving', () => {
 
   it('lights the token badge 100 ms after each show from storage, and clears it on hide', async () => {
     setSync('haveQv', true)
-    await openHall()
-    expect(vm().$refs.tabbar.havaQv).toBe(false)
-    await wait(120)
-    expect(vm().$refs.tabbar.havaQv).toBe(true)
-    const hall = vm()
-    await switchTab('/pages/find/find')
-    await flush()
-    expect(hall.$refs.tabbar.havaQv).toBe(false)
-    await switchTab('/pages/task/task')
-    await flush()
-    await wait(120)
-    expect(hall.$refs.tabbar.havaQv).toBe(true)
+    // the page's own clock: on a busy machine opening the hall alone can take longer than 100 ms
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await openHall()
+      expect(vm().$refs.tabbar.havaQv).toBe(false)
+      await vi.advanceTimersByTimeAsync(120)
+      expect(vm().$refs.tabbar.havaQv).toBe(true)
+      const hall = vm()
+      await switchTab('/pages/find/find')
+      await flush()
+      expect(hall.$refs.tabbar.havaQv).toBe(false)
+      await switchTab('/pages/task/task')
+      await flush()
+      await vi.advanceTimersByTimeAsync(120)
+      expect(hall.$refs.tabbar.havaQv).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
     expect(listQueries()).toHaveLength(1)
   })
 
