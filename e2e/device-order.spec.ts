@@ -51,3 +51,27 @@ test('a screen order with self pick-up, paid through the simulated WeChat Pay sh
   await expect(page.getByText('支付成功!')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/order\/order$/, { timeout: 6000 })
 })
+
+test('the purchase notes and the older device pages', async ({ page }) => {
+  await coldStart(page, DEMO, '#/pages/order/shopKnow?goodsId=2001')
+  const top = page.locator(TOP)
+  await expect(top.locator('.shop-know__title')).toHaveCount(3)
+  await shot(page, 'device-purchase-notes')
+
+  await coldStart(page, DEMO, '#/pages/device/getDevice')
+  await top.getByText('个人自提', { exact: true }).click()
+  await top.locator('.get-device__plus').click()
+  await expect(top.locator('.get-device__sum')).toContainText('共2件商品，总计5760元')
+  await top.getByRole('button', { name: '立即预购' }).click()
+  await expect(page.getByText('请选择收货地址')).toBeVisible()
+  await shot(page, 'device-preorder')
+
+  await coldStart(page, DEMO, '#/pages/device/deviceAddress')
+  await expect(top.locator('.device-map__marker')).toBeVisible()
+  await shot(page, 'device-map')
+
+  await coldStart(page, DEMO, '#/pages/device/editorAddress')
+  await expect(top.locator('.editor-address__region')).toHaveText('选择地区')
+  await top.getByPlaceholder('请填写收货人').fill('张三')
+  await shot(page, 'device-address-editor')
+})

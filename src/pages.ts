@@ -121,7 +121,7 @@ export const routes: RouteRecord[] = [
   {path: 'pages/mine/mine', root: true, tab: true, window: {title: '我的', mode: 'transparent', backButton: 'none', pullDown: true, noBounce: true}},
   {path: 'pages/mine/balanceDetail', window: {title: '我的余额', mode: 'standard'}},
   {path: 'pages/login/login', window: {mode: 'custom', textColor: 'white'}},
-  {path: 'pages/device/getDevice', window: {title: '购买设备', mode: 'standard', textColor: 'white'}},
+  {path: 'pages/device/getDevice', window: {title: '购买设备', mode: 'standard', textColor: 'white', background: '#00A0E9'}},
   {path: 'pages/index/newsDetails', window: {title: '详情', mode: 'standard', textColor: 'black', background: '#FFFFFF'}},
   {path: 'pages/index/newsList', window: {title: '资讯', mode: 'standard', textColor: 'black', background: '#FFFFFF', pullDown: true}},
   {path: 'pages/device/editorAddress', window: {title: '编辑收货地址', mode: 'standard', button: {text: '保存', fontSize: '16px'}}},
