@@ -52,6 +52,8 @@ export const settings = {
   pushClientId: pick('VITE_PUSH_CLIENT_ID', 'demo-push-cid'),
   /** service phone number shown in the about text */
   servicePhone: pick('VITE_SERVICE_PHONE', '400-800-6655'),
+  /** the text the stand-in code scanner offers without a camera (an in-car screen's code) */
+  scanDemoText: pick('VITE_SCAN_DEMO_TEXT', 'QV#DEV0101#2'),
   /** the chain browser's foot line crediting the chain service */
   chainCredit: pick('VITE_CHAIN_CREDIT', '区块链服务由蚂蚁链提供技术支持'),
   iosStoreUrl: pick('VITE_IOS_STORE_URL', 'https://apps.example.invalid/qelvani'),

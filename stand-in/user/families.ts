@@ -21,6 +21,7 @@ import rewards from './rewards'
 import wish from './wish'
 import recharge from './recharge'
 import chain from './chain'
+import device from './device'
 import media from './media'
 import taskRelease from './taskRelease'
 
@@ -34,6 +35,7 @@ families.push(orderList, partnerShop)
 families.push(rewards)
 families.push(wish)
 families.push(recharge, chain)
+families.push(device)
 families.push(media)
 families.push(taskRelease)
 // first: it also checks proof videos before the upload entry stores them
