@@ -110,6 +110,26 @@ describe('Paging', () => {
     void p.refresh()
     expect(calls.map((c) => c.page)).toEqual([1, 2, 1])
   })
+
+  it('rule B with failureClears: a failure empties the list and leaves the state as it was', async () => {
+    const { calls, fetch } = controlled()
+    const p = new Paging<number>({ size: 1, fetch, rule: 'B', failureHolds: true, failureClears: true })
+    void p.refresh()
+    calls[0].resolve([1])
+    await tick()
+    void p.next()
+    calls[1].resolve([2])
+    await tick()
+    void p.next()
+    calls[2].reject(false)
+    await tick()
+    expect([p.list, p.page, p.state, p.empty]).toEqual([[], 3, 'loading', false])
+    void p.next()
+    void p.refresh()
+    calls[4 - 1].reject({ code: 1 })
+    await tick()
+    expect([p.list, p.page, p.state]).toEqual([[], 1, 'more'])
+  })
 })
 
 describe('Paging options', () => {

@@ -28,6 +28,8 @@ export interface PagingOptions<T> {
   onError?: (err: unknown, page: number) => void
   /** a failed later page leaves the list in "loading": nothing more loads until page 1 is asked for again */
   failureHolds?: boolean
+  /** a failed page empties the list and leaves the load state as the other options say */
+  failureClears?: boolean
 }
 
 export class Paging<T = unknown> {
@@ -103,12 +105,15 @@ export class Paging<T = unknown> {
           this.list = []
           this.empty = true
           this.state = 'noMore'
-        } else if (this.opts.failureEnds) {
-          this.state = 'noMore'
-        } else if (page > 1 && !this.opts.failureHolds) {
-          // asked for again on the next reach of the bottom
-          this.page = page - 1
-          this.state = 'more'
+        } else {
+          if (this.opts.failureClears) this.list = []
+          if (this.opts.failureEnds) {
+            this.state = 'noMore'
+          } else if (page > 1 && !this.opts.failureHolds) {
+            // asked for again on the next reach of the bottom
+            this.page = page - 1
+            this.state = 'more'
+          }
         }
         this.opts.onError?.(err, page)
       },

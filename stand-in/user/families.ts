@@ -24,6 +24,7 @@ import chain from './chain'
 import device from './device'
 import media from './media'
 import taskRelease from './taskRelease'
+import myTask from './myTask'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task, order]
 families.push(region)
@@ -38,5 +39,6 @@ families.push(recharge, chain)
 families.push(device)
 families.push(media)
 families.push(taskRelease)
+families.push(myTask)
 // first: it also checks proof videos before the upload entry stores them
 families.unshift(taskDo)

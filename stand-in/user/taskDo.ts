@@ -133,7 +133,7 @@ function requireTask(taskId: unknown): StandInTask {
 }
 
 /** the caller's own take with this id; anyone else's is refused */
-function requireTake(userId: number, userTaskId: unknown): { take: StandInTake; taskId: number } {
+export function requireTake(userId: number, userTaskId: unknown): { take: StandInTake; taskId: number } {
   const id = num(userTaskId, NaN)
   for (const [key, take] of takes) {
     const [owner, taskId] = key.split(':').map(Number)

@@ -92,3 +92,43 @@ export type { DicEntry, DicTypeRecord } from '@/utils/types'
 /** the dictionary types the task pages read */
 export type TaskDicType =
   'task_type' | 'user_task_state' | 'share_type' | 'check_list' | 'lunch_platform' | 'task_list'
+
+/** one take of a task by the user, as the taker's list shows it */
+export interface UserTaskRecord {
+  /** the take's id: `userTaskId` of give-up and restart */
+  id: Code
+  taskId: Code
+  taskName?: string
+  status?: Code
+  receiveTime?: string
+  deadline?: string
+  operateTime?: string
+  doneNum?: Count
+  doneTotal?: Count
+  residueAmount?: Count
+  profitWay?: Code
+  /** cents */
+  rmbCommission?: Count
+  /** whole tokens */
+  tokenCommission?: Count
+  taskType?: Code
+  subType?: Code
+  rejectReason?: string
+}
+
+/** the page content of a share task (`getArticle`'s `content.content`) */
+export interface TaskPageContent {
+  htmlUrl?: string
+  htmlName?: string
+  title?: string
+  contentStr?: string
+}
+
+/** the body of `shareLog` */
+export interface ShareLogEntry {
+  /** 0 a WeChat friend, 1 WeChat moments */
+  shareType: 0 | 1
+  taskSubType: string
+  taskType: string
+  title: string
+}
