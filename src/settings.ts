@@ -57,6 +57,8 @@ export const settings = {
   /** the chain browser's foot line crediting the chain service */
   chainCredit: pick('VITE_CHAIN_CREDIT', '区块链服务由蚂蚁链提供技术支持'),
   iosStoreUrl: pick('VITE_IOS_STORE_URL', 'https://apps.example.invalid/qelvani'),
+  /** the article task page's share summary until the article has arrived */
+  articleSummary: pick('VITE_ARTICLE_SUMMARY', '我在Qelvani看到一篇好文章，分享给你'),
   /** the fixed picture-code value sent with the pay-password SMS request */
   payPswImgCode: pick('VITE_PAY_PSW_IMG_CODE', '1234'),
   /** the partner shop's base address, ending in "/" */

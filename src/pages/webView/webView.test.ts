@@ -67,6 +67,8 @@ describe('frameableUrl', () => {
     ['JavaScript:alert(1)', ''],
     ['data:text/html,<script>alert(1)</script>', ''],
     ['/pages/index/index', ''],
+    ['/web/task-h5/index.html?task=1', location.origin + '/web/task-h5/index.html?task=1'],
+    ['/web/../pages/mine/mine', ''],
     ['http://', ''],
     ['', ''],
   ])('%s → %s', (src, out) => {
@@ -86,6 +88,19 @@ describe('frame permissions', () => {
     const allow = w.find('iframe').attributes('allow') ?? ''
     expect(allow.includes('geolocation')).toBe(located)
     expect(allow).toContain('clipboard-write')
+    w.unmount()
+  })
+
+  it.each([
+    ['/web/task-h5/index.html', false],
+    ['/hybrid/html/mapSearch.html', true],
+    ['https://m.example.com/act', true],
+  ])('%s: same origin kept %s (the static site here runs as an opaque origin)', async (src, same) => {
+    const w = mount(WebView, { props: { src } })
+    await flushPromises()
+    const sandbox = w.find('iframe').attributes('sandbox') ?? ''
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.includes('allow-same-origin')).toBe(same)
     w.unmount()
   })
 })
