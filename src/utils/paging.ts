@@ -2,6 +2,7 @@
 // injected: `fetch(page, size)` resolves with the rows of that page (or nothing) and rejects on failure,
 // after showing its own toast.
 import { isNull } from './validate'
+import { pageOf } from '@/platform/page'
 
 export type LoadState = 'more' | 'loading' | 'noMore'
 
@@ -164,5 +165,26 @@ export const pagingFields = {
     set(this: HasPaging, v: LoadState) {
       this.paging.state = v
     },
+  },
+}
+
+interface HasPagingList {
+  paging: { refresh(): Promise<void>; next(): Promise<void> }
+}
+
+/**
+ * The hooks of a list page whose list is `this.paging` and which reloads page 1 on every show:
+ * the show starts the pull-down (the first show's is the opening load), the pull-down asks page 1,
+ * the bottom asks the next page.
+ */
+export const reloadOnShowHooks = {
+  onShow(this: HasPagingList) {
+    pageOf(this)?.startPullDownRefresh()
+  },
+  onPullDownRefresh(this: HasPagingList) {
+    void this.paging.refresh()
+  },
+  onReachBottom(this: HasPagingList) {
+    void this.paging.next()
   },
 }
