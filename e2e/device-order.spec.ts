@@ -67,7 +67,7 @@ test('the purchase notes and the older device pages', async ({ page }) => {
   await shot(page, 'device-preorder')
 
   await coldStart(page, DEMO, '#/pages/device/deviceAddress')
-  await expect(top.locator('.device-map__marker')).toBeVisible()
+  await expect(top.locator('.leaflet-marker-icon')).toBeVisible()
   await shot(page, 'device-map')
 
   await coldStart(page, DEMO, '#/pages/device/editorAddress')

@@ -70,7 +70,8 @@ describe('device map page', () => {
     locationTesting.fail = fail
     await openPage('/pages/device/deviceAddress')
     expect(loadingState.visible).toBe(false)
-    expect(!!document.querySelector('.device-map__marker')).toBe(marker)
+    const markers = topVm<{ markers: { longitude: number }[] }>().markers
+    expect(markers.length === 1).toBe(marker)
     expect(pageText()).toContain('车牌号：川A12345')
   })
 })
