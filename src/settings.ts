@@ -50,6 +50,8 @@ export const settings = {
   oneTapDebug: pick('VITE_ONETAP_DEBUG', 'true') === 'true',
   oneTapProduction: pick('VITE_ONETAP_PRODUCTION', 'false') === 'true',
   pushClientId: pick('VITE_PUSH_CLIENT_ID', 'demo-push-cid'),
+  /** the statement page the first-launch privacy text links to */
+  privacyUrl: pick('VITE_PRIVACY_URL', pick('VITE_WEB_HOST', '/web/') + 'yinsi.html'),
   /** service phone number shown in the about text */
   servicePhone: pick('VITE_SERVICE_PHONE', '400-800-6655'),
   /** the text the stand-in code scanner offers without a camera (an in-car screen's code) */

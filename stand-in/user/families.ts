@@ -25,6 +25,7 @@ import device from './device'
 import media from './media'
 import taskRelease from './taskRelease'
 import myTask from './myTask'
+import home from './home'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task, order]
 families.push(region)
@@ -33,7 +34,7 @@ families.push(walletPay, version)
 families.push(shop)
 families.push(login)
 families.push(orderList, partnerShop)
-families.push(rewards)
+families.push(rewards, home)
 families.push(wish)
 families.push(recharge, chain)
 families.push(device)

@@ -283,8 +283,10 @@ interface AreaBanner extends Banner {
 
 // prettier-ignore
 const BANNERS: AreaBanner[] = [
-  { showArea: 1, frontImg: '/static/img/task/icon-share.svg', backImg: '', relationType: 2, relationContent: '1001' },
-  { showArea: 1, frontImg: '/static/img/task/icon-steps.svg', backImg: '', relationType: 4, relationContent: 'https://example.com/' },
+  { showArea: 1, frontImg: '/static/img/index/banner1.svg', backImg: '/static/img/index/back1.svg', relationType: 1, relationContent: '1001' },
+  { showArea: 1, frontImg: '/static/img/index/banner2.svg', backImg: '/static/img/index/back2.svg', relationType: '2', relationContent: '1001' },
+  { showArea: 1, frontImg: '/static/img/index/banner3.svg', backImg: '/static/img/index/back3.svg', relationType: 3, relationContent: '8003' },
+  { showArea: 1, frontImg: '/static/img/index/banner4.svg', backImg: '/static/img/index/back4.svg', relationType: 4, relationContent: 'https://example.com/' },
   { showArea: 2, frontImg: '/static/img/task/icon-monitor.svg', backImg: '', relationType: 2, relationContent: '1023' },
 ]
 

@@ -30,6 +30,16 @@ const PICTURES = {
   'goods/wlIcon.svg': ['goods/wlIcon.png', 48, 48],
   'goods/welfareTitle.svg': ['goods/welfareTitle.png', 690, 120],
   'goods/qvInstruct.svg': ['goods/qvInstruct.png', 560, 600],
+  'rank/0.svg': ['rank/0.png', 128, 144],
+  'rank/1.svg': ['rank/1.png', 128, 144],
+  'rank/2.svg': ['rank/2.png', 128, 144],
+  'rank/3.svg': ['rank/3.png', 96, 96],
+  'rank/4.svg': ['rank/4.png', 96, 96],
+  'rank/5.svg': ['rank/5.png', 96, 96],
+  'rank/6.svg': ['rank/6.png', 96, 96],
+  'rank/7.svg': ['rank/7.png', 96, 96],
+  'rank/8.svg': ['rank/8.png', 96, 96],
+  'rank/9.svg': ['rank/9.png', 96, 96],
 }
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' })
