@@ -6,13 +6,16 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
 
-/** starts the app cold with the given storage (JSON values) */
+/**
+ * starts the app cold with the given storage (JSON values); the first-launch consent counts as given
+ * unless `first: null` asks for a first launch
+ */
 export async function coldStart(page: Page, storage: Record<string, unknown> = {}, hash = ''): Promise<void> {
   await page.goto('/#/pages/car/position')
   await page.evaluate((s) => {
     localStorage.clear()
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
-  }, storage)
+    for (const [k, v] of Object.entries(s)) if (v !== null) localStorage.setItem(k, JSON.stringify(v))
+  }, { first: 'first', ...storage })
   // a new query string forces a fresh document, whatever the hash
   await page.goto(`/?start=${Date.now()}${hash}`)
 }
