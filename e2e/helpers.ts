@@ -12,10 +12,13 @@ export async function shot(page: Page, name: string): Promise<void> {
  */
 export async function coldStart(page: Page, storage: Record<string, unknown> = {}, hash = ''): Promise<void> {
   await page.goto('/#/pages/car/position')
-  await page.evaluate((s) => {
-    localStorage.clear()
-    for (const [k, v] of Object.entries(s)) if (v !== null) localStorage.setItem(k, JSON.stringify(v))
-  }, { first: 'first', ...storage })
+  await page.evaluate(
+    (s) => {
+      localStorage.clear()
+      for (const [k, v] of Object.entries(s)) if (v !== null) localStorage.setItem(k, JSON.stringify(v))
+    },
+    { first: 'first', ...storage },
+  )
   // a new query string forces a fresh document, whatever the hash
   await page.goto(`/?start=${Date.now()}${hash}`)
 }

@@ -29,7 +29,7 @@ test('a first launch asks for consent, then shows the home tab whole', async ({ 
   await expect(top(page).locator('[data-test="header"]')).toHaveAttribute('style', /back1\.svg/)
   await expect(top(page).locator('[data-test="notice"]').first()).toContainText('用户 138****5678')
   await expect(top(page).locator('[data-test="card-goods"]')).toBeVisible()
-  await expect(top(page).locator('[data-test="card-wish"]')).toContainText('已有2.50w人达成心愿')
+  await expect(top(page).locator('[data-test="card-wish"]')).toContainText('已有1.3k人达成心愿')
   await expect(top(page).locator('[data-test="redbag"]')).toBeVisible()
   await page.waitForTimeout(400)
   await shot(page, 'home-top')

@@ -32,14 +32,8 @@ function fail(why: string): Promise<never> {
 
 export function preloadRewardedVideo(placementId: string): void {
   adsLog.push({ op: 'preload', placementId })
-  if (!settings.standIn || !placementId || preloaded.has(placementId)) return
+  if (!settings.standIn || !placementId) return
   preloaded.add(placementId)
-  if (typeof document === 'undefined' || adsTesting.outcome) return
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'video'
-  link.href = AD_CLIP
-  document.head.appendChild(link)
 }
 
 export function showRewardedVideo(placementId: string): Promise<RewardedVideoResult> {

@@ -25,6 +25,12 @@ function shownBar(): Element {
   return bar
 }
 
+/** the home tab looks the badge up 100 ms after it shows */
+async function afterShow(): Promise<void> {
+  await new Promise((r) => setTimeout(r, 120))
+  await flush()
+}
+
 async function tap(i: number): Promise<void> {
   const c = shownBar().querySelector(`[data-cell="${i}"]`) as HTMLElement | null
   if (!c) throw new Error(`no cell ${i}`)
@@ -96,6 +102,7 @@ describe('the token-arrival badge', () => {
   it('replaces the mine cell from storage without asking, and a tap opens the mine tab', async () => {
     setSync('haveQv', true)
     await openPage('/pages/index/index')
+    await afterShow()
     const bar = shownBar()
     expect(bar.textContent).toContain('通证到账')
     expect(bar.textContent).not.toContain('我的')
@@ -119,6 +126,7 @@ describe('the token-arrival badge', () => {
   ])('stays off after %s', async (_n, reply) => {
     arrived.mockRejectedValue(reply)
     await openPage('/pages/index/index')
+    await afterShow()
     expect(shownBar().textContent).toContain('我的')
     expect(shownBar().textContent).not.toContain('通证到账')
     expect(getSync('haveQv')).toBeUndefined()
@@ -144,6 +152,7 @@ describe('the token-arrival badge', () => {
     await tap(3)
     expect(home.$refs.tabbar.havaQv).toBe(false)
     await tap(0)
+    await afterShow()
     expect(getCurrentPages()[0]?.route).toBe('pages/index/index')
     expect(home.$refs.tabbar.havaQv).toBe(true)
   })

@@ -24,7 +24,9 @@ interface MallVm {
 let h: Harness
 const vm = () => topVm<MallVm>()
 const el = () => h.wrapper.element as HTMLElement
-const all = (sel: string) => Array.from(el().querySelectorAll<HTMLElement>(`[data-test="${sel}"]`))
+// the mall's own elements: the home tab below carries goods cards of its own
+const all = (sel: string) =>
+  Array.from((el().querySelector('.mall') ?? el()).querySelectorAll<HTMLElement>(`[data-test="${sel}"]`))
 const texts = (sel: string) => all(sel).map((e) => e.textContent?.trim() ?? '')
 const tap = async (sel: string, i = 0) => {
   all(sel)[i].click()

@@ -9,6 +9,7 @@ import { adsTesting } from '@/platform/ads'
 import { toastLog } from '@/platform/ui'
 import { walletOf } from '../../../stand-in/store'
 import { notices } from '../../../stand-in/user/home'
+import { goods } from '../../../stand-in/user/shop'
 import type { Paging } from '@/utils/paging'
 import type { GoodsCardRecord } from '@/models/home/types'
 
@@ -76,7 +77,7 @@ describe('home tab: loading', () => {
     expect(texts('[data-test="banner"]')).toHaveLength(4)
     expect(texts('[data-test="notice"]')[0]).toBe('用户 138****5678 完成分享任务15通证')
     expect(texts('[data-test="goods"]')).toHaveLength(20)
-    expect(texts('[data-test="card-wish-count"]')).toEqual(['已有2.50w人达成心愿'])
+    expect(texts('[data-test="card-wish-count"]')).toEqual(['已有1.3k人达成心愿'])
     expect(texts('[data-test="redbag-text"]')).toContain('3/3')
 
     requestLog.length = 0
@@ -120,7 +121,7 @@ describe('home tab: loading', () => {
     await flush()
     vm().onReachBottom()
     await flush()
-    expect(texts('[data-test="goods"]')).toHaveLength(54)
+    expect(texts('[data-test="goods"]')).toHaveLength(goods.length)
     expect(q('.load-more')?.textContent?.trim()).toBe('上拉显示更多')
     vm().onReachBottom()
     await flush()
@@ -135,7 +136,7 @@ describe('home tab: loading', () => {
 })
 
 describe('home tab: activity cards', () => {
-  const goods = {
+  const hotGoods = {
     goodsId: 9,
     goodsName: '通证好物',
     integral: 300,
@@ -144,8 +145,8 @@ describe('home tab: activity cards', () => {
   }
   const wish = { wishName: '心愿耳机', wishCover: ['/w.png'], priceOld: 59900, priceStageTwo: 9950 }
   it.each([
-    ['both', [goods], [wish], ['card-goods', 'card-wish']],
-    ['goods', [goods], [], ['card-goods']],
+    ['both', [hotGoods], [wish], ['card-goods', 'card-wish']],
+    ['goods', [hotGoods], [], ['card-goods']],
     ['wish', [], [wish], ['card-wish']],
     ['none', [], [], []],
   ] as const)('%s', async (layout, hot, wishes, cards) => {

@@ -84,11 +84,13 @@ describe('wish list', () => {
     await openWish()
     await tap(all('wish-tab')[2])
     const before = wishListAsks().length
+    // the home tab below asks for its own recommended wish too
+    const offersBefore = requestsTo('shop/wish/recommend').length
     await navigateTo('/pages/mine/instruction')
     await pressBack()
     await flush()
     expect(wishListAsks().slice(before)).toEqual([{ pageNum: 1, pageSize: 20, recommend: 0, wishType: '3' }])
-    expect(requestsTo('shop/wish/recommend')).toHaveLength(2)
+    expect(requestsTo('shop/wish/recommend')).toHaveLength(offersBefore + 1)
     expect(all('wish-tab')[2].className).toContain('--on')
   })
 
