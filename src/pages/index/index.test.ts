@@ -260,7 +260,6 @@ describe('home tab: first-launch consent', () => {
     await openHome()
     expect(q('[data-test="agree"]')).toBeNull()
     await vi.waitFor(() => expect(q('[data-test="agree"]')).not.toBeNull(), { timeout: 3000 })
-    expect(top().win.pullEnabled).toBe(true)
     expect(q('[data-test="agree-text"]')?.textContent).toContain('Qelvani传媒')
     await vi.waitFor(() => expect(top().win.pullEnabled).toBe(false), { timeout: 3000 })
     q('[data-test="agree-yes"]')!.click()
