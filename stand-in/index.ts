@@ -5,10 +5,12 @@ import { applyCommand, requestLog, resetControls, type ControlCommand, type Serv
 import { resetStore } from './store'
 import { userApp } from './user'
 import { payApp } from './pay'
+import { mapApp } from './map'
 
 export const USER_PREFIX = '/api/user/'
 export const PAY_PREFIX = '/api/pay/'
 export const CONTROL_PATH = '/api/__control'
+export const MAP_PREFIX = '/api/map/'
 
 const services: [string, Service, Hono][] = [
   [USER_PREFIX, 'user', userApp],
@@ -23,7 +25,11 @@ export function resetStandIn(): void {
 
 /** true for the paths the stand-in answers */
 export function isStandInPath(pathname: string): boolean {
-  return pathname === CONTROL_PATH || services.some(([p]) => pathname.startsWith(p))
+  return (
+    pathname === CONTROL_PATH ||
+    pathname.startsWith(MAP_PREFIX) ||
+    services.some(([p]) => pathname.startsWith(p))
+  )
 }
 
 async function control(req: Request): Promise<Response> {
@@ -45,6 +51,10 @@ export async function handle(req: Request): Promise<Response | null> {
     // the requests received so far, optionally for one entry path, for browser tests
     const path = url.searchParams.get('path')
     return Response.json({ code: 0, content: path ? requestLog.filter((r) => r.path === path) : requestLog })
+  }
+  if (url.pathname.startsWith(MAP_PREFIX)) {
+    url.pathname = '/' + url.pathname.slice(MAP_PREFIX.length)
+    return mapApp.fetch(new Request(url, req))
   }
   const hit = services.find(([p]) => url.pathname.startsWith(p))
   if (!hit) return null

@@ -38,8 +38,9 @@ families.push(rewards, home)
 families.push(wish)
 families.push(recharge, chain)
 families.push(device)
-families.push(media)
 families.push(taskRelease)
 families.push(myTask)
+// before the upload family: it also checks the ad files' kinds and sizes
+families.unshift(media)
 // first: it also checks proof videos before the upload entry stores them
 families.unshift(taskDo)

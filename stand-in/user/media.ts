@@ -201,7 +201,125 @@ function carPoints(a: StoredAd) {
   }))
 }
 
+/** the ad service's dictionaries of the ad form */
+export const AD_DICTIONARIES: Record<string, { code: string; name: string }[]> = {
+  editType: [
+    { code: 'CREATE', name: '新建' },
+    { code: 'EDIT', name: '修改' },
+  ],
+  billType: [
+    { code: 'CPM', name: 'CPM' },
+    { code: 'CPT', name: 'CPT' },
+    { code: 'CPS', name: 'CPS' },
+  ],
+  launchType: [
+    { code: 'AREA', name: '按区域投放' },
+    { code: 'LBS', name: '按范围投放' },
+  ],
+  devLaunchType: [{ code: 'HEADREST', name: '头枕屏' }],
+  weekend: WEEK.map((name, i) => ({ code: String(i + 1), name })),
+}
+
+/** staff codes the ad service knows */
+export const STAFF_CODES = ['QV1001', 'QV2002']
+
+const isDay = (v: unknown) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)
+const known = (dic: string, code: unknown) => AD_DICTIONARIES[dic].some((e) => e.code === String(code ?? ''))
+
+/** what the ad service checks of a submitted ad; refuses with its own texts */
+function checkAd(r: Partial<AdRecord>): void {
+  const title = String(r.title ?? '')
+  if (!title || title.length > 12) refuse(10001, '广告名称不能为空且不超过12个字')
+  if (!known('billType', r.billType?.code)) refuse(10001, '计费方式不正确')
+  if (r.billType?.code === 'CPM' && !(Number(r.showNum) > 0)) refuse(10001, '请填写展示次数')
+  if (!isDay(r.dateStart) || !isDay(r.dateEnd) || String(r.dateStart) > String(r.dateEnd)) {
+    refuse(10001, '投放日期不正确')
+  }
+  const slots = Array.isArray(r.adPlayTimeValid) ? r.adPlayTimeValid : []
+  if (!slots.length) refuse(10001, '请选择播放时间')
+  for (const t of slots) {
+    if (!known('weekend', t.weekId) || !/^\d{2}:00$/.test(t.timeStart) || !(t.timeStart < t.timeEnd)) {
+      refuse(10001, '播放时间不正确')
+    }
+  }
+  const launch = r.launchType?.code
+  if (launch === 'AREA') {
+    if (!Array.isArray(r.launchArea) || !r.launchArea.length) refuse(10001, '请选择投放区域')
+    if (!(Number(r.devLaunchNum) > 0)) refuse(10001, '请填写投放车辆数')
+  } else if (launch === 'LBS') {
+    const ok = [r.longitude, r.latitude].every((v) => typeof v === 'number' && Number.isFinite(v))
+    if (!ok || !(Number(r.radii) >= 5000 && Number(r.radii) <= 30000)) refuse(10001, '投放范围不正确')
+  } else {
+    refuse(10001, '投放规则不正确')
+  }
+  if (!r.urlContent) refuse(10001, '请上传广告素材')
+  if (r.invitedCode && !STAFF_CODES.includes(String(r.invitedCode))) refuse(11006, '无效的邀请码')
+  if (r.phone && !/^\d{1,11}$/.test(String(r.phone))) refuse(10001, '手机号格式不正确')
+}
+
+let adSeq = 300
+
 export default function register(app: Hono): void {
+  app.get('/remote/dic/getDictionary', async (c) => {
+    requireUser(c)
+    const list = AD_DICTIONARIES[String((await input(c)).type ?? '')]
+    if (!list) refuse(10001, '字典不存在')
+    return ok(c, list.map((e) => ({ ...e })))
+  })
+
+  app.get('/remote/ad/auditInvitedCode', async (c) => {
+    requireUser(c)
+    const code = String((await input(c)).invitedCode ?? '')
+    if (!STAFF_CODES.includes(code)) refuse(11006, '无效的邀请码')
+    return ok(c, null)
+  })
+
+  app.post('/remote/ad/createAdInfo', async (c) => {
+    const user = requireUser(c)
+    const r = (await input(c)) as Partial<AdRecord>
+    checkAd(r)
+    adSeq += 1
+    const record = { ...(structuredClone(r) as AdRecord), id: adSeq, adCompanyId: 9000 + adSeq }
+    ads.push({
+      record,
+      userId: user.userId,
+      status: 'WAIT_CONFIRM',
+      auditMsg: '',
+      showNumPlayed: 0,
+      playDayPlayed: 0,
+      buyNum: 0,
+      adDevType: 1,
+      createdAt: Date.now(),
+    })
+    sharePasswords.set(String(adSeq), String(100000 + ((adSeq * 7919) % 900000)))
+    return ok(c, adSeq)
+  })
+
+  app.post('/remote/ad/updateAdInfo', async (c) => {
+    const r = (await input(c)) as Partial<AdRecord>
+    const ad = ownAd(c, r.id)
+    checkAd(r)
+    ad.record = { ...(structuredClone(r) as AdRecord), id: ad.record.id, adCompanyId: ad.record.adCompanyId }
+    ad.status = 'WAIT_CONFIRM'
+    ad.auditMsg = ''
+    return ok(c, ad.record.id)
+  })
+
+  // the ad files' kinds and limits hold on the server too (runs before the upload family's handler)
+  app.post('/common/file/upload', async (c, next) => {
+    const form = (await c.req.parseBody().catch(() => ({}))) as Record<string, unknown>
+    const file = form.file
+    if (file instanceof Blob && form.serviceType === 'adVideoResource') {
+      if (!file.type.startsWith('video/')) refuse(10002, '请上传视频文件')
+      if (file.size >= 30 * 1024 * 1024) refuse(10002, '视频大小不能大于30M')
+    }
+    if (file instanceof Blob && form.serviceType === 'companyLisence') {
+      if (!file.type.startsWith('image/')) refuse(10002, '请上传图片文件')
+      if (file.size >= 2 * 1024 * 1024) refuse(10002, '营业执照大小不能大于2M')
+    }
+    await next()
+  })
+
   app.post('/remote/ad/getFrontAdList', async (c) => {
     const user = requireUser(c)
     const q = await input(c)
