@@ -22,7 +22,7 @@ describe('screens on their way', () => {
   it('the ad form opens the area picker from its area row', async () => {
     await navigateTo('/pages/advertising/addAdvertising')
     await flush()
-    ;(document.querySelector('.ad-form__row') as HTMLElement).click()
+    ;(document.querySelector('[data-test="area"]') as HTMLElement).click()
     await flush()
     expect(routes()).toEqual([
       'pages/index/index',

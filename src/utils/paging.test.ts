@@ -168,22 +168,26 @@ describe('Paging options', () => {
     expect(asked).toEqual(failing === 1 ? [1] : [1, 2])
   })
 
-  it.each([1, 2])('failureEmpties: a failed page %i empties the list until the next refresh', async (failing) => {
-    let down = true
-    const p = new Paging<number>({
-      size: 1,
-      failureEmpties: true,
-      fetch: (page) => (down && page === failing ? Promise.reject(new Error('down')) : Promise.resolve([page])),
-    })
-    await p.refresh()
-    await p.next()
-    expect([p.list, p.empty, p.state]).toEqual([[], true, 'noMore'])
-    await p.next()
-    expect(p.list).toEqual([])
-    down = false
-    await p.refresh()
-    expect([p.list, p.empty, p.state]).toEqual([[1], false, 'more'])
-  })
+  it.each([1, 2])(
+    'failureEmpties: a failed page %i empties the list until the next refresh',
+    async (failing) => {
+      let down = true
+      const p = new Paging<number>({
+        size: 1,
+        failureEmpties: true,
+        fetch: (page) =>
+          down && page === failing ? Promise.reject(new Error('down')) : Promise.resolve([page]),
+      })
+      await p.refresh()
+      await p.next()
+      expect([p.list, p.empty, p.state]).toEqual([[], true, 'noMore'])
+      await p.next()
+      expect(p.list).toEqual([])
+      down = false
+      await p.refresh()
+      expect([p.list, p.empty, p.state]).toEqual([[1], false, 'more'])
+    },
+  )
 
   it('reload asks for the page the caller set, in the state it set', async () => {
     const { calls, fetch } = controlled()

@@ -264,7 +264,10 @@ export default function register(app: Hono): void {
     requireUser(c)
     const list = AD_DICTIONARIES[String((await input(c)).type ?? '')]
     if (!list) refuse(10001, '字典不存在')
-    return ok(c, list.map((e) => ({ ...e })))
+    return ok(
+      c,
+      list.map((e) => ({ ...e })),
+    )
   })
 
   app.get('/remote/ad/auditInvitedCode', async (c) => {
