@@ -12,7 +12,8 @@ test('ad list → share password → play data as chart, table and full screen �
 }) => {
   await coldStart(page, DEMO, '#/pages/advertising/advertising')
   const top = page.locator(TOP)
-  const first = top.locator('.ad-card').first()
+  // other walks may have added ads above it: find the seeded one by its name
+  const first = top.locator('.ad-card', { has: page.locator('.ad-card__title', { hasText: '春季新品发布' }) })
   await expect(first.locator('.ad-card__title')).toHaveText('春季新品发布')
   await expect(first).toContainText('剩余播放次数')
   await shot(page, 'ad-list')
@@ -23,10 +24,10 @@ test('ad list → share password → play data as chart, table and full screen �
   await expect(top.locator('.ad-card').first()).toContainText('驳回原因：')
   await shot(page, 'ad-list-rejected')
   await top.locator('.ad-list__tab', { hasText: '全部' }).click()
-  await expect(top.locator('.ad-card').first().locator('.ad-card__title')).toHaveText('春季新品发布')
+  await expect(first).toBeVisible()
 
   // the share password, seen and reset
-  await top.locator('.ad-card').first().locator('.ad-card__psw').click()
+  await first.locator('.ad-card__psw').click()
   const psw = page.locator('.ad-psw__value')
   await expect(psw).toHaveText(/^\d{6}$/)
   const old = await psw.textContent()
@@ -39,7 +40,7 @@ test('ad list → share password → play data as chart, table and full screen �
   await expect(page.locator('.ad-psw')).toBeHidden()
 
   // the share sheet copies the link with this ad's password
-  await top.locator('.ad-card').first().locator('.ad-card__share').click()
+  await first.locator('.ad-card__share').click()
   await page.locator('.ad-share__way', { hasText: '复制链接' }).click()
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
@@ -49,7 +50,7 @@ test('ad list → share password → play data as chart, table and full screen �
   await expect(page.locator('.ad-share')).toBeHidden()
 
   // play data: line chart, then the table, then full screen
-  await top.locator('.ad-card').first().getByText('广告数据').click()
+  await first.getByText('广告数据').click()
   await expect(page).toHaveURL(/adPlayData\?adName=/)
   await expect(top.locator('.play-data__range')).toContainText(' 至 ')
   await expect(top.locator('#canvasLineA canvas')).toBeVisible()
@@ -79,13 +80,13 @@ test('ad list → share password → play data as chart, table and full screen �
   await expect(page).toHaveURL(/advertising\/advertising$/)
 
   // car positions and details
-  await top.locator('.ad-card').first().getByText('车辆分布').click()
+  await first.getByText('车辆分布').click()
   await expect(page).toHaveURL(/adCarPotion/)
   await expect(top.locator('.leaflet-marker-icon').first()).toBeVisible()
   await expect(top.locator('.leaflet-marker-icon[alt="marker0"]')).toHaveCount(1)
   await shot(page, 'ad-car-positions')
   await page.goBack()
-  await top.locator('.ad-card').first().getByText('广告详情').click()
+  await first.getByText('广告详情').click()
   await expect(top.locator('.ad-detail__row').first()).toContainText('春季新品发布')
   await expect(top).toContainText('一、三、五')
   await shot(page, 'ad-detail')
@@ -96,10 +97,11 @@ test('@bench the play data page under a 4× slower CPU and slow 4G: time from th
 }) => {
   await coldStart(page, DEMO, '#/pages/advertising/advertising')
   const top = page.locator(TOP)
-  await expect(top.locator('.ad-card').first()).toBeVisible()
+  const first = top.locator('.ad-card', { has: page.locator('.ad-card__title', { hasText: '春季新品发布' }) })
+  await expect(first).toBeVisible()
   await mobileProfile(page)
   const tapped = await page.evaluate(() => performance.now())
-  await top.locator('.ad-card').first().getByText('广告数据').click()
+  await first.getByText('广告数据').click()
   // the first chart: its canvas stands and the play data it draws has arrived
   await expect(top.locator('#canvasLineA canvas')).toBeVisible({ timeout: 30_000 })
   await expect
