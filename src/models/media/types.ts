@@ -130,3 +130,41 @@ export interface PickedPlace {
   lat: number
   address: string
 }
+
+/** a device owner's counts (`getUserDevNum`) */
+export interface DeviceCounts {
+  devIdNumAll?: number
+  devIdNumBinded?: number
+  devIdNumCreated?: number
+  devIdNumOnLine?: number
+}
+
+/** one activated screen of the owner's list (`getUserDevs`) */
+export interface DeviceRecord {
+  devId: string
+  devType?: ScreenType | number | string | null
+  carNumber?: string | null
+  /** yesterday, whole seconds */
+  totalDurationSecond?: number
+  /** yesterday, cents */
+  rmb?: number
+  /** yesterday, tokens */
+  token?: number
+}
+
+/** one screen as `getUserDev` gives it in `data` */
+export interface DeviceDetail {
+  carNumber?: string | null
+  isOnLine?: unknown
+  phone?: string | null
+  devId?: string
+  createTime?: string
+  bindTime?: string
+  currentLocate?: [number, number] | null
+}
+
+/** one day of `getDevLog`'s `data` */
+export interface DeviceLogDay {
+  total?: number | null
+  [k: string]: unknown
+}

@@ -86,6 +86,8 @@ describe('older address editor', () => {
       cityCode: { provinsCode: 510000, cityCode: 510100, areaCode: 510107 },
     })
     await flush()
-    expect(document.querySelector('.editor-address__region')?.textContent?.trim()).toBe('四川省-成都市-武侯区')
+    expect(document.querySelector('.editor-address__region')?.textContent?.trim()).toBe(
+      '四川省-成都市-武侯区',
+    )
   })
 })

@@ -41,7 +41,9 @@ function visibleDialog(): HTMLElement | undefined {
 
 async function tapDialog(confirm: boolean): Promise<void> {
   await flush()
-  visibleDialog()!.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click()
+  visibleDialog()!
+    .querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!
+    .click()
   await flush()
 }
 
