@@ -42,7 +42,7 @@ test('wish list → a type → launch an offer → its price cutting; my wishes 
 
   await top.locator('[data-test="bar-mywish"]').click()
   await expect(page).toHaveURL(/#\/pages\/wish\/myWish$/)
-  await expect(top.locator('[data-test="my-row"]')).toHaveCount(5)
+  await expect(top.locator('[data-test="my-row"]')).toHaveCount(8)
   await shot(page, 'my-wishes')
   await top.locator('[data-test="wish-tab"]', { hasText: '失败' }).click()
   await expect(top.locator('[data-test="my-row"]')).toHaveCount(1)

@@ -26,6 +26,7 @@ import media from './media'
 import taskRelease from './taskRelease'
 import myTask from './myTask'
 import home from './home'
+import wishCut from './wishCut'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task, order]
 families.push(region)
@@ -36,6 +37,8 @@ families.push(login)
 families.push(orderList, partnerShop)
 families.push(rewards, home)
 families.push(wish)
+families.push(rewards)
+families.push(wish, wishCut)
 families.push(recharge, chain)
 families.push(device)
 families.push(taskRelease)

@@ -10,6 +10,7 @@ import { shopOrders, ORDER_PAID } from './order'
 import { prepayOrders } from '../pay/orders'
 import { receivers } from './address'
 import { goodsById } from './shop'
+import { userWishes } from './wish'
 import { userById, walletOf, DEMO_USER_ID } from '../store'
 
 useStandIn()
@@ -66,9 +67,32 @@ describe('stand-in shop orders', () => {
     expect(shopOrders).toHaveLength(before)
   })
 
-  it('a wish order is one unit whatever the quantity sent', async () => {
-    await order({ orderAc: 3, userWishId: 9, buyNum: 5 })
-    expect(shopOrders.at(-1)).toMatchObject({ orderAc: 3, userWishId: '9', totalPrice: 1990 })
+  it('a wish order is one unit in cash at the price its cutting reached, once', async () => {
+    // wish 3001: 129.00 with 12.30 cut so far
+    const wishOrder = { orderAc: 3, userWishId: 3001, buyNum: 5, goodsId: 1003, skuId: 10031 }
+    await order(wishOrder)
+    expect(shopOrders.at(-1)).toMatchObject({
+      orderAc: 3,
+      userWishId: '3001',
+      totalPrice: 11670,
+      integralTotal: 0,
+    })
+    expect(shopOrders.at(-1)?.details[0]).toMatchObject({ goodsNum: 1, buyType: 1 })
+    expect(userWishes.find((w) => w.userWishId === 3001)).toMatchObject({
+      status: 2,
+      orderSn: shopOrders.at(-1)?.orderSn,
+    })
+    expect(await refusal(order(wishOrder))).toBe(500)
+  })
+
+  it.each([
+    ['another user’s wish', { userWishId: 3005, goodsId: 1001, skuId: 10011 }],
+    ['a lapsed wish', { userWishId: 3003, goodsId: 1001, skuId: 10011 }],
+    ['goods other than the wish’s', { userWishId: 3001, goodsId: 1001, skuId: 10011 }],
+  ])('refuses a wish order on %s', async (_n, over) => {
+    const before = shopOrders.length
+    expect(await refusal(order({ orderAc: 3, ...over }))).toBe(500)
+    expect(shopOrders).toHaveLength(before)
   })
 
   it('another user can neither see nor pay the order', async () => {

@@ -8,6 +8,7 @@ import { createWalletPayOrder, prepayOrders, walletPayOrders } from '../pay/orde
 import { goodsById } from './shop'
 import { ownReceiver } from './address'
 import { seedOrders } from './orderSeed'
+import { wishOrderMade, wishOrderPaid, wishOrderPrice } from './wish'
 
 export const OUT_OF_STOCK = 900005
 export const ORDER_PAID = 200410
@@ -96,7 +97,10 @@ function settle(tradeNo: string, how: 'wallet' | 'wechat', paid: TradePayment): 
   o.paidToken += paid.token
   o.payType = o.payType && o.payType !== how ? 'mixed' : how
   const owed = owedOf(o)
-  if (owed.rmb === 0 && owed.token === 0) o.orderStatus = 102
+  if (owed.rmb === 0 && owed.token === 0) {
+    o.orderStatus = 102
+    if (o.orderAc === 3) wishOrderPaid(o.userId, o.userWishId)
+  }
 }
 
 onTradePaid(settle)
@@ -153,13 +157,25 @@ export default function register(app: Hono): void {
     if (g.goodsType === 1 && !screens && giveType !== 4) refuse(500, '提货方式不正确')
     const receiver = screens && giveType === 1 ? {} : ownReceiver(user.userId, body.consigneeId)
     const wish = num(body.orderAc) === 3
+    // a wish is bought once, at the price its cutting reached
+    const wished = wish ? wishOrderPrice(user.userId, body.userWishId, g.id) : null
+    if (
+      wished &&
+      shopOrders.some(
+        (x) =>
+          x.userWishId === String(wished.wish.userWishId) &&
+          x.userId === user.userId &&
+          x.orderStatus === 101,
+      )
+    )
+      refuse(500, '心愿订单已存在，请勿重复下单')
     const qty = wish ? 1 : num(body.buyNum, NaN)
     const most = screens ? Infinity : 100
     if (!Number.isInteger(qty) || qty < 1 || qty > most) refuse(500, '购买数量不正确')
     if (sku.stock < qty) refuse(OUT_OF_STOCK, '商品库存不足')
     sku.stock -= qty
-    const cash = g.buyType === 2 ? 0 : sku.sellPrice
-    const tokens = g.buyType === 1 ? 0 : sku.integral
+    const cash = wished ? wished.price : g.buyType === 2 ? 0 : sku.sellPrice
+    const tokens = wished || g.buyType === 1 ? 0 : sku.integral
     seq += 1
     const orderSn = `SO${Date.now().toString(36).toUpperCase()}${seq}`
     const props = g.tags.map((t, i) => ({
@@ -181,7 +197,7 @@ export default function register(app: Hono): void {
           goodsPrice: cash,
           integral: tokens,
           goodsNum: qty,
-          buyType: g.buyType,
+          buyType: wished ? 1 : g.buyType,
           goodsType: g.goodsType ?? 99,
         },
       ],
@@ -201,6 +217,7 @@ export default function register(app: Hono): void {
       deleted: false,
       expired: false,
     })
+    if (wished) wishOrderMade(wished.wish, orderSn)
     return ok(c, orderSn)
   })
 

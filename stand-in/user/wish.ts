@@ -32,6 +32,28 @@ export interface StandInUserWish {
   endTime: number
   /** cents cut so far */
   reduceMoney: number
+  /** the guide step: 2 share-to-group due, 3 invite due, 4 and above done */
+  progress: number
+  /** help offered by a user with the same wish */
+  exitWishHelp: { phone: string } | null
+  throwsLeft: number
+  videosLeft: number
+  sharesLeft: number
+  /** ms since the epoch from which the next video counts */
+  videoNextAt: number
+  inPool: boolean
+  /** helps the wish got in the pool that the price-cutting page has not shown yet */
+  poolHelps: { reduceMoney: number }[]
+  records: ApprovalSeed[]
+  /** the order made for the wish; "" while none */
+  orderSn: string
+}
+
+export interface ApprovalSeed {
+  img: string
+  nickName: string
+  phone: string
+  reduceMoney: number
 }
 
 export const wishTypes = defineTable('wishTypes', () => [
@@ -88,24 +110,65 @@ export function offerById(id: unknown): StandInOffer | undefined {
   return offers.find((o) => String(o.id) === String(id))
 }
 
-function seedWishes(): StandInUserWish[] {
+/** a cut that a help brings, never past the lowest price */
+export const CUTS = { video: 150, share: 300, sameWish: 200, poolApprove: 250 }
+/** the most one share can cut (the invite pop's amount) */
+export const MAX_SHARE_CUT = 500
+/** the time between two counted videos */
+export const VIDEO_SPACING = 30_000
+
+function blankWish(userWishId: number, wishId: number, status: StandInUserWish['status'], endIn: number) {
   const now = Date.now()
-  const wish = (userWishId: number, wishId: number, status: StandInUserWish['status'], endIn: number) => ({
+  return {
     userWishId,
     userId: 10001,
     wishId,
     status,
     startTime: now - 2 * HOUR,
     endTime: now + endIn,
-    reduceMoney: status === 1 ? 1230 : 0,
+    reduceMoney: 0,
+    progress: 4,
+    exitWishHelp: null,
+    throwsLeft: 1,
+    videosLeft: 3,
+    sharesLeft: 3,
+    videoNextAt: 0,
+    inPool: false,
+    poolHelps: [],
+    records: [],
+    orderSn: '',
+  } satisfies StandInUserWish
+}
+
+function seedWishes(): StandInUserWish[] {
+  const friend = (n: number, reduceMoney: number, named = true, pictured = true): ApprovalSeed => ({
+    img: pictured ? picture(20 + n) : '',
+    nickName: named ? `好友${n}` : '',
+    phone: `136****00${10 + n}`,
+    reduceMoney,
   })
   return [
-    wish(3001, 2002, 1, 25 * HOUR + 61_000),
-    wish(3002, 2005, 2, 5 * HOUR),
-    wish(3003, 2006, 3, -HOUR),
-    wish(3004, 2007, 4, -3 * HOUR),
+    {
+      ...blankWish(3001, 2002, 1, 25 * HOUR + 61_000),
+      reduceMoney: 1230,
+      exitWishHelp: { phone: '139****0000' },
+      records: [friend(1, 530), friend(2, 400, false), friend(3, 300, true, false)],
+    },
+    { ...blankWish(3002, 2005, 2, 5 * HOUR), reduceMoney: 12300 },
+    blankWish(3003, 2006, 3, -HOUR),
+    { ...blankWish(3004, 2007, 4, -3 * HOUR), reduceMoney: 7800 },
     // another user's wish on an offer the demo user has none on
-    { ...wish(3005, 2001, 1, 10 * HOUR), userId: 10002 },
+    { ...blankWish(3005, 2001, 1, 10 * HOUR), userId: 10002, inPool: true },
+    // cut down to its lowest price already
+    { ...blankWish(3006, 2004, 1, 20 * HOUR), reduceMoney: 1400 },
+    // fresh: the guide is due
+    { ...blankWish(3007, 2101, 1, 40 * HOUR), progress: 2 },
+    // helped in the pool while away
+    {
+      ...blankWish(3008, 2102, 1, 30 * HOUR),
+      inPool: true,
+      poolHelps: [{ reduceMoney: 300 }, { reduceMoney: 200 }],
+    },
   ]
 }
 
@@ -120,8 +183,33 @@ export function ownWish(userId: number, userWishId: unknown): StandInUserWish {
   return w
 }
 
+/** the price a wish order is made at (the price reached); refuses a wish that cannot be bought now */
+export function wishOrderPrice(
+  userId: number,
+  userWishId: unknown,
+  goodsId: unknown,
+): { wish: StandInUserWish; price: number } {
+  const w = lapse(ownWish(userId, userWishId))
+  if (w.status !== 1 && w.status !== 2) refuse(500, '心愿已失效')
+  const o = offerById(w.wishId)
+  if (!o || String(o.goodsId) !== String(goodsId)) refuse(500, '心愿商品不存在')
+  return { wish: w, price: o.priceOld - w.reduceMoney }
+}
+
+/** an order is made for the wish: it waits to be bought, and cutting ends */
+export function wishOrderMade(w: StandInUserWish, orderSn: string): void {
+  w.status = 2
+  w.orderSn = orderSn
+}
+
+/** the wish's order is paid: the wish is achieved */
+export function wishOrderPaid(userId: number, userWishId: unknown): void {
+  const w = userWishes.find((x) => String(x.userWishId) === String(userWishId ?? ''))
+  if (w && w.userId === userId) w.status = 4
+}
+
 /** a running wish past its end lapses */
-function lapse(w: StandInUserWish, now = Date.now()): StandInUserWish {
+export function lapse(w: StandInUserWish, now = Date.now()): StandInUserWish {
   if ((w.status === 1 || w.status === 2) && w.endTime <= now) w.status = 3
   return w
 }
@@ -133,7 +221,7 @@ function latestWish(userId: number, wishId: number): StandInUserWish | undefined
   return found
 }
 
-const coversOf = (o: StandInOffer) => [picture(o.goodsId + o.id), picture(o.goodsId + o.id, 1)]
+export const coversOf = (o: StandInOffer) => [picture(o.goodsId + o.id), picture(o.goodsId + o.id, 1)]
 
 function itemOf(o: StandInOffer, userId: number): Record<string, unknown> {
   const w = latestWish(userId, o.id)
@@ -221,15 +309,11 @@ export default function register(app: Hono): void {
     if (!o) refuse(500, '心愿商品不存在')
     const open = latestWish(user.userId, o.id)
     if (open && open.status !== 3) refuse(500, '您已经发起过这个心愿了')
-    const now = Date.now()
     const w: StandInUserWish = {
-      userWishId: ++wishSeq,
+      ...blankWish(++wishSeq, o.id, 1, WISH_RUNS),
       userId: user.userId,
-      wishId: o.id,
-      status: 1,
-      startTime: now,
-      endTime: now + WISH_RUNS,
-      reduceMoney: 0,
+      startTime: Date.now(),
+      progress: 2,
     }
     userWishes.push(w)
     return ok(c, { userWishId: w.userWishId })

@@ -48,3 +48,8 @@ export interface OrderPayAmounts {
 }
 
 export type { WalletBalance } from '../wallet/types'
+
+/** the checkout with its item: JSON, percent-encoded, since the text may hold "&", "#" or "=" */
+export function checkoutUrl(item: CheckoutItem): string {
+  return '/pages/order/confirmOrder?orderInfo=' + encodeURIComponent(JSON.stringify(item))
+}

@@ -61,3 +61,55 @@ export interface BroadcastItem {
   userImg: string
   msg: string
 }
+
+/** `userWishdetails` content: one wish of one user */
+export interface UserWish {
+  userWishId?: Id
+  wishId: Id
+  wishName: string
+  goodsId: Id
+  goodsName: string
+  depict: string
+  skuId: Id
+  skuName: string
+  imgUrlList?: string[]
+  originPrice: number
+  minPrice: number
+  reduceMoney: number
+  buyPrice: number
+  endTime: number
+  currentTime: number
+  /** the guide step: 2 share-to-group due, 3 invite due */
+  progress: number | string
+  /** help offered by a user with the same wish */
+  exitWishHelp?: { phone: string } | null
+  orderSn?: string
+  phone?: string
+}
+
+/** one help a wish received (`wishRecordPage` rows) */
+export interface ApprovalRecord {
+  img?: string
+  nickName?: string
+  phone?: string
+  reduceMoney: number
+}
+
+/** `wishRecordPage` content */
+export interface ApprovalPage {
+  maxReduceMoney?: number
+  record?: { datas?: ApprovalRecord[]; total?: number }
+}
+
+/** `userWishAction` content: what is left of each help action */
+export interface WishActionCounts {
+  wishPool: number
+  video: number
+  share: number
+  lotteryDraw: number
+  /** ms until the next video counts; 0 or less: now */
+  videoCountdown: number
+}
+
+/** `actionType` of `addRecord`: a video watched to the end, a group share, a same-wish help accepted */
+export type WishActionType = 2 | 4 | 7

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { countdownMs, dwellMs, myWishUrl, offerUrl, stateLabel } from './wishRules'
+import {
+  wishCheckoutItem,
+  countdownMs,
+  cutPercent,
+  dwellMs,
+  myWishUrl,
+  offerUrl,
+  shareThumb,
+  stateLabel,
+} from './wishRules'
 
 describe('where an offer leads', () => {
   it.each([
@@ -55,5 +64,57 @@ describe('countdown start', () => {
     expect(countdownMs(1_000_000 + 3661_900, 1_000_000)).toBe(3661_000)
     expect(countdownMs(5, 10)).toBe(0)
     expect(countdownMs(undefined, 10)).toBe(0)
+  })
+})
+
+describe('cut progress', () => {
+  it.each([
+    [0, 12900, 990, 20, '20.00'],
+    [1230, 12900, 990, 20, '20.00'],
+    [5000, 12900, 990, 20, '41.98'],
+    [11910, 12900, 990, 20, '100.00'],
+    [20000, 12900, 990, 20, '100.00'],
+    [300, 12900, 990, 5, '5.00'],
+    [500, 990, 990, 20, '100.00'],
+    [undefined, 12900, 990, 20, '20.00'],
+  ])('%j of %i down to %i (floor %i) is %s %%', (cut, o, m, floor, p) => {
+    expect(cutPercent(cut, o, m, floor)).toBe(p)
+  })
+})
+
+describe('share picture', () => {
+  it('joins the resize parameter with "&" when the address has a query', () => {
+    expect(shareThumb('/a.png')).toBe('/a.png?x-oss-process=image/resize,m_lfit,h_150,w_150')
+    expect(shareThumb('/a.png?v=2')).toBe('/a.png?v=2&x-oss-process=image/resize,m_lfit,h_150,w_150')
+    expect(shareThumb('')).toBe('')
+  })
+})
+
+describe('checkout item of a wish', () => {
+  it('is one unit in cash at the price reached, in yuan and unrounded', () => {
+    const w = {
+      imgUrlList: ['/c.png'],
+      goodsName: '杯子',
+      depict: 'd',
+      skuName: '白',
+      skuId: 5,
+      goodsId: 9,
+      originPrice: 990,
+      reduceMoney: 123,
+    } as Parameters<typeof wishCheckoutItem>[0]
+    expect(wishCheckoutItem(w, '77')).toEqual({
+      coverImg: '/c.png',
+      goodsName: '杯子',
+      goodsDesc: 'd',
+      goodsNum: 1,
+      price: 8.67,
+      points: 0,
+      sku: '白',
+      skuId: 5,
+      buyType: 1,
+      goodsId: 9,
+      orderAC: 3,
+      userWishId: '77',
+    })
   })
 })

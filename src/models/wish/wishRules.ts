@@ -1,6 +1,8 @@
 // Rules shared by the wish pages and components: state labels, where a wish leads, the ticker's
 // dwell time and the countdown's start.
-import type { Id, WishState } from './types'
+import type { CheckoutItem } from '@/models/shop/order'
+import { centsToYuan } from '@/utils/money'
+import type { Id, UserWish, WishState } from './types'
 
 const LABELS: Record<number, string> = { 1: '许愿中', 2: '待购买', 3: '许愿失败', 4: '许愿成功' }
 
@@ -82,3 +84,41 @@ export function countdownMs(endTime: unknown, currentTime: unknown): number {
 export function firstPicture(list: unknown): string {
   return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : ''
 }
+
+/**
+ * How far the cutting has come, in percent with two decimals, for a bar that never shows less than
+ * `floor` and stops at 100; a wish without room to cut is full.
+ */
+export function cutPercent(cut: unknown, originPrice: unknown, minPrice: unknown, floor: number): string {
+  const room = Number(originPrice) - Number(minPrice)
+  let p = room > 0 ? (Number(cut) / room) * 100 : 100
+  if (!Number.isFinite(p)) p = floor
+  return Math.min(100, Math.max(floor, p)).toFixed(2)
+}
+
+/** the share card's picture, shrunk by the picture service: the parameter joins any query there is */
+export function shareThumb(picture: string): string {
+  if (!picture) return ''
+  return picture + (picture.includes('?') ? '&' : '?') + 'x-oss-process=image/resize,m_lfit,h_150,w_150'
+}
+
+/** the checkout item of a wish bought at the price reached: one unit, cash, yuan unrounded */
+export function wishCheckoutItem(w: UserWish, userWishId: Id): CheckoutItem {
+  return {
+    coverImg: firstPicture(w.imgUrlList),
+    goodsName: w.goodsName,
+    goodsDesc: w.depict,
+    goodsNum: 1,
+    price: centsToYuan(Number(w.originPrice) - Number(w.reduceMoney)),
+    points: 0,
+    sku: w.skuName,
+    skuId: w.skuId,
+    buyType: 1,
+    goodsId: w.goodsId,
+    orderAC: 3,
+    userWishId,
+  }
+}
+
+/** the avatar of a help without a picture */
+export const DEFAULT_AVATAR = '/static/img/wish/defaultImg.png'

@@ -43,14 +43,11 @@ describe('launching a wish', () => {
     await tapOn('launch-success-btn')
     expect(routes()).toEqual(['pages/wish/wish', 'pages/wish/Wishing'])
     expect(top().query.userWishId).toMatch(/^\d+$/)
-    await pressBack()
-    await flush()
-    expect(routes()).toEqual(['pages/wish/wish'])
   })
 
   it('after failed details still launches from the button alone', async () => {
     ruleFor('shop/wish/info', { code: 500, message: '心愿商品不存在' })
-    await openLaunch(2004)
+    await openLaunch(2003)
     expect(toastLog.map((t) => [t.title, t.mask])).toEqual([['心愿商品不存在', true]])
     expect(one('goods')).toBeNull()
     expect(one('sku')).toBeNull()

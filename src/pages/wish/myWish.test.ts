@@ -76,8 +76,8 @@ describe('my wishes', () => {
 
   it('leads a running wish to the price cutting and a waiting one to its status page', async () => {
     await openMine()
-    await tap(rowOf('大容量充电宝'))
-    expect(top().url).toBe('/pages/wish/Wishing?userWishId=3001')
+    await tap(rowOf('编织数据线'))
+    expect(top().url).toBe('/pages/wish/Wishing?userWishId=3006')
     await pressBack()
     await flush()
     await tap(rowOf('智能手表'))
@@ -105,7 +105,7 @@ describe('my wishes', () => {
     ruleFor('shop/userWish/myWishPage', { code: 500, message: 'x', times: 1 })
     vm.onReachBottom()
     await flush()
-    expect(all('my-row')).toHaveLength(4)
+    expect(all('my-row')).toHaveLength(7)
     expect(shown().querySelector('.load-more')?.textContent).toBe('正在加载...')
     vm.onReachBottom()
     await flush()

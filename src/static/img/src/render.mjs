@@ -40,6 +40,7 @@ const PICTURES = {
   'rank/7.svg': ['rank/7.png', 96, 96],
   'rank/8.svg': ['rank/8.png', 96, 96],
   'rank/9.svg': ['rank/9.png', 96, 96],
+  'wish/defaultImg.svg': ['wish/defaultImg.png', 80, 80],
 }
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' })
