@@ -1,4 +1,5 @@
 // Timers owned by a page: all of them die with the page.
+import { markRaw } from 'vue'
 
 export class PageTimers {
   private ids = new Set<ReturnType<typeof setTimeout>>()
@@ -41,4 +42,12 @@ export class PageTimers {
     this.dead = true
     this.clearAll()
   }
+}
+
+/**
+ * A timer or frame handle kept in component data: some hosts hand back objects, and clearing a
+ * reactive proxy of one breaks their timer list, so object handles are kept raw.
+ */
+export function rawHandle<T>(handle: T): T {
+  return handle !== null && typeof handle === 'object' ? (markRaw(handle as object) as T) : handle
 }

@@ -104,7 +104,10 @@ describe('profit card', () => {
 
 describe('my-profit card', () => {
   type Counter = { from: number; value: number }
-  const counter = (w: VueWrapper) => w.findComponent({ name: 'RollingNumber' }).props() as Counter
+  const counter = (w: VueWrapper): Counter => {
+    const { from, value } = w.findComponent({ name: 'RollingNumber' }).props() as Counter
+    return { from, value }
+  }
 
   it.each([
     [undefined, 0],
