@@ -188,6 +188,8 @@ describe('rules overlay', () => {
   it.each([
     ['/pages/wish/wish', true],
     ['/pages/wish/launchWish?wishId=2001', false],
+    ['/pages/wish/Wishing?userWishId=3006', true],
+    ['/pages/wish/wishStatus?bartext=&userWishId=3004&wishStatusCode=4', false],
   ])('on %s holds the pull-down off while open and gives back the page setting (%s)', async (url, after) => {
     await openPage('/pages/index/index')
     await navigateTo(url)
