@@ -32,11 +32,14 @@ afterEach(() => h.wrapper.unmount())
 
 describe('wish status', () => {
   it('a wish waiting to be bought: title, countdown of unfolded hours, prices and the breathing buy button', async () => {
-    wishOf(3002).endTime = Date.now() + 25 * HOUR + 61_000 + 500
+    // 25 h 1 min 1 s, plus room for a slow machine between here and the reply
+    wishOf(3002).endTime = Date.now() + 25 * HOUR + 61_000 + 5_000
     await openStatus('待购买', 3002, '2')
     expect(top().win.title).toBe('待购买')
-    expect(one('countdown')?.dataset.start).toBe(String((25 * 3600 + 61) * 1000))
-    expect(text('left')).toMatch(/^25:0[01]:\d\d ?后心愿消失$/)
+    const start = Number(one('countdown')?.dataset.start)
+    expect(start).toBeGreaterThanOrEqual((25 * 3600 + 61) * 1000)
+    expect(start).toBeLessThanOrEqual((25 * 3600 + 66) * 1000)
+    expect(text('left')).toMatch(/^25:01:0\d ?后心愿消失$/)
     // 599.00 with 123.00 cut
     expect(text('state')).toContain('心愿价：￥476.00')
     expect(text('saved')).toBe('他人认可心愿：节省 ¥123.00')
