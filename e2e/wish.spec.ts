@@ -34,6 +34,13 @@ test('wish list → a type → launch an offer → its price cutting; my wishes 
   await shot(page, 'wish-launch-success')
   await top.locator('[data-test="launch-success-btn"]').click()
   await expect(page).toHaveURL(/#\/pages\/wish\/Wishing\?userWishId=\d+$/)
+  // a new wish walks the guide: the group-share pop, then the invitation
+  await expect(top.locator('[data-test="pop-share"]')).toBeVisible()
+  await shot(page, 'wish-guide-share')
+  await top.locator('[data-test="pop-share"] ~ [data-test="veil-close"]').click()
+  await expect(top.locator('[data-test="pop-invite"]')).toBeVisible()
+  await top.locator('[data-test="pop-invite"] ~ [data-test="veil-close"]').click()
+  await expect(top.locator('[data-test="wish-veil"]')).toHaveCount(0)
 
   // the launch page left the stack: back lands on the list, where the offer now shows its wish
   await page.goBack()
