@@ -93,7 +93,7 @@ describe('opening and showing', () => {
   it('at the lowest price shows the lowest-price block, whose button buys with no confirmation', async () => {
     await openWishing(3006)
     expect(one('saved')).toBeNull()
-    expect(one('bar')).toBeNull()
+    expect(one('wish-bar')).toBeNull()
     expect(one('act-video')).toBeNull()
     expect(text('buy-lowest')).toBe('¥1.00现在购买')
     await tapOn('buy-lowest')

@@ -1,9 +1,10 @@
 // The paged lists of the wish pages: 20 rows a page under a masked loading indicator; every reply
 // ends the pull-down, and a failed later page holds the list until page 1 is asked for again.
-import type { ApiResponse } from '@/api'
+import { api, type ApiResponse } from '@/api'
 import { pageOf } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { createPaging, type Paging } from '@/utils/paging'
+import type { ApprovalPage, ApprovalRecord } from '@/models/wish/types'
 
 export const WISH_PAGE_SIZE = 20
 
@@ -43,5 +44,32 @@ export function wishPaging<T>(
       if (rows.length) view.noContent = false
       else if (page === 1) view.noContent = true
     },
+  })
+}
+
+/**
+ * The help records of a wish, 20 a page; `onReply` sees each page's whole content (the invite
+ * amount, the total) and `settle` runs after every reply, good or bad.
+ */
+export function approvalPaging(
+  userWishId: () => string,
+  opts: { onReply?: (content: ApprovalPage) => void; settle?: () => void; failureHolds?: boolean } = {},
+): Paging<ApprovalRecord> {
+  return createPaging<ApprovalRecord>({
+    size: WISH_PAGE_SIZE,
+    failureHolds: opts.failureHolds,
+    fetch: (page, size) =>
+      api.wishRecordPage({ pageNum: page, pageSize: size, userWishId: userWishId() }).then(
+        (r) => {
+          opts.settle?.()
+          const c = (r.content ?? {}) as ApprovalPage
+          opts.onReply?.(c)
+          return Array.isArray(c.record?.datas) ? c.record.datas : []
+        },
+        (e: unknown) => {
+          opts.settle?.()
+          throw e
+        },
+      ),
   })
 }

@@ -1,0 +1,23 @@
+// A wish page's request under the masked loading indicator: a failure shows the reply's message
+// (1500 ms, masked) and yields null; `after` runs on either outcome once the indicator is gone.
+import type { ApiResponse } from '@/api'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { msg } from '@/utils/feedback'
+import { replyText } from '@/pages/order/reply'
+
+export function masked(ask: () => Promise<ApiResponse>, after?: () => void): Promise<ApiResponse | null> {
+  showLoading({ title: '', mask: true })
+  return ask().then(
+    (r) => {
+      hideLoading()
+      after?.()
+      return r
+    },
+    (e: unknown) => {
+      hideLoading()
+      after?.()
+      msg(replyText(e, 'message'), 1500, true)
+      return null
+    },
+  )
+}
