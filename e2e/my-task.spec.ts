@@ -66,7 +66,9 @@ test('an article task shared to a friend (simulated) and logged once', async ({ 
   await shot(page, 'task-article-share-sheet')
   await page.locator('.qv-sim-sheet .van-dialog__confirm').click()
   await expect(page.getByText(SHARED)).toBeVisible()
-  expect(await shareLogs(page)).toEqual([{ shareType: 0, taskSubType: '4', taskType: '1', title: '转发门店开业文章' }])
+  expect(await shareLogs(page)).toEqual([
+    { shareType: 0, taskSubType: '4', taskType: '1', title: '转发门店开业文章' },
+  ])
   await shot(page, 'task-article-shared')
 })
 

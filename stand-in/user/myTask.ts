@@ -148,4 +148,3 @@ export default function register(app: Hono): void {
     return ok(c, null)
   })
 }
-

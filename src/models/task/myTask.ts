@@ -92,19 +92,22 @@ function text(v: unknown): string {
 
 /** what one row shows; `types` is the stored `task_type` list */
 export function myTaskRow(r: UserTaskRecord, types: DicList): MyTaskRowView {
-  const state = toCount(r.status as never)
+  const state = toCount(r.status)
   const times = [{ label: '接单时间：', value: text(r.receiveTime) }]
   const second = SECOND_TIME[state]
   if (second) times.push({ label: second[0], value: text(r[second[1]]) })
   const working = state === UserTaskState.InProgress || state === UserTaskState.Rejected
   const total = toCount(r.doneTotal)
-  const way = toCount(r.profitWay as never)
+  const way = toCount(r.profitWay)
   const rewards: string[] = []
-  if (way === ProfitWay.Cash || way === ProfitWay.Both) rewards.push(`任务奖励：${yuanText(r.rmbCommission)}元`)
-  if (way === ProfitWay.Tokens || way === ProfitWay.Both) rewards.push(`任务奖励：${toCount(r.tokenCommission)}通证`)
-  const type = toCount(r.taskType as never)
+  if (way === ProfitWay.Cash || way === ProfitWay.Both)
+    rewards.push(`任务奖励：${yuanText(r.rmbCommission)}元`)
+  if (way === ProfitWay.Tokens || way === ProfitWay.Both)
+    rewards.push(`任务奖励：${toCount(r.tokenCommission)}通证`)
+  const type = toCount(r.taskType)
   let typeText = dicName(types, r.taskType)
-  if (type !== TaskType.Steps && type !== TaskType.Monitoring) typeText += '-' + subTypeName(types, r.taskType, r.subType)
+  if (type !== TaskType.Steps && type !== TaskType.Monitoring)
+    typeText += '-' + subTypeName(types, r.taskType, r.subType)
   return {
     stateLabel: STATE_LABELS[state] ?? '',
     times,

@@ -29,7 +29,13 @@ function moreTakes(n: number, userTaskState: number) {
   for (let taskId = 1001; taskId <= 1027 && made < n; taskId++) {
     const key = `10001:${taskId}`
     if (takes.get(key)?.userTaskState) continue
-    takes.set(key, { userDoneNum: 0, userTodayDoneNum: 0, hasTake: 1, userTaskState, userTaskId: 5200 + made })
+    takes.set(key, {
+      userDoneNum: 0,
+      userTodayDoneNum: 0,
+      hasTake: 1,
+      userTaskState,
+      userTaskId: 5200 + made,
+    })
     made++
   }
 }
@@ -49,7 +55,9 @@ async function tapDialog(confirm: boolean) {
   const d = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter(
     (e) => e.style.display !== 'none',
   )
-  d[d.length - 1].querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click()
+  d[d.length - 1]
+    .querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!
+    .click()
   await flush()
 }
 
@@ -78,10 +86,9 @@ describe('opening', () => {
     const first = q('row')[1]
     const line = (t: string) => first.querySelector(`[data-test="${t}"]`)?.textContent?.trim()
     expect(line('name')).toBe('分享周末市集')
-    expect(Array.from(first.querySelectorAll('[data-test="time"]')).map((e) => e.textContent?.trim())).toEqual([
-      '接单时间：2026-12-18 14:30:00',
-      '驳回时间：2026-12-19 09:10:00',
-    ])
+    expect(
+      Array.from(first.querySelectorAll('[data-test="time"]')).map((e) => e.textContent?.trim()),
+    ).toEqual(['接单时间：2026-12-18 14:30:00', '驳回时间：2026-12-19 09:10:00'])
     expect(line('progress')).toBe('本次任务进度：2/3')
     expect(line('residue')).toBe('任务剩余总次数：1')
     expect(Array.from(first.querySelectorAll('[data-test="reward"]')).map((e) => e.textContent)).toEqual([

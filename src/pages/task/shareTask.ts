@@ -59,13 +59,23 @@ export function shareTypeOf(scene: ShareScene): 0 | 1 {
   return scene === 'timeline' ? 1 : 0
 }
 
-export function shareToWechat(scene: ShareScene, href: string, title: string, summary: string): Promise<void> {
+export function shareToWechat(
+  scene: ShareScene,
+  href: string,
+  title: string,
+  summary: string,
+): Promise<void> {
   return shareWebPage({ scene, href, title, summary, imageUrl: SHARE_THUMB })
 }
 
 /** records a share; its answer only goes to the debug log, and nobody waits for it */
 export function logShare(q: ShareTaskQuery, scene: ShareScene, title: string): void {
-  const entry: ShareLogEntry = { shareType: shareTypeOf(scene), taskSubType: q.subtype, taskType: q.taskType, title }
+  const entry: ShareLogEntry = {
+    shareType: shareTypeOf(scene),
+    taskSubType: q.subtype,
+    taskType: q.taskType,
+    title,
+  }
   api.shareLog(entry).then(
     (r) => console.debug('shareLog', r),
     (e: unknown) => console.debug('shareLog failed', e),
