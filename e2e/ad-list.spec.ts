@@ -55,6 +55,15 @@ test('ad list → share password → play data as chart, table and full screen �
   await expect(top.locator('.play-data__range')).toContainText(' 至 ')
   await expect(top.locator('#canvasLineA canvas')).toBeVisible()
   await page.waitForTimeout(600)
+  // a finger drawn sideways over the chart, then lifted: the tooltip of the category under it
+  const box = (await top.locator('#canvasLineA').boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 150, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 200, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await expect(top.locator('#canvasLineA')).toContainText('每日播放次数:')
   await shot(page, 'ad-play-line')
   await top.locator('.play-data__view', { hasText: '柱状视图' }).click()
   await expect(top.locator('#canvasLineA canvas')).toBeVisible()

@@ -174,7 +174,13 @@ export function createChart(el: HTMLElement, cfg: ChartCfg): ChartHandle {
   const ready = loadCharts()
     .then((e) => {
       if (disposed) return
-      chart = e.init(el)
+      const c = e.init(el)
+      chart = c
+      // a finger lifted (after a scroll too) shows the tooltip of the category under it; zrender has
+      // already mapped the point through any CSS turn of the chart
+      c.getZr().on('mouseup', (ev: { offsetX: number; offsetY: number }) =>
+        c.dispatchAction({ type: 'showTip', x: ev.offsetX, y: ev.offsetY }),
+      )
       draw()
     })
     .catch(() => undefined)
