@@ -8,6 +8,12 @@ export interface DicEntry {
   subs?: Record<string, string>
 }
 
+/** a selector row: `label` shown, `value` the code */
+export interface PickerItem {
+  label: string
+  value: Code
+}
+
 export interface DicTypeRecord {
   type: string
   dicList: DicEntry[]

@@ -14,6 +14,20 @@ export interface Screen {
   label: string
 }
 
+/** a car a car owner has certified; its screens are the activated ones bound to its plate */
+export interface Car {
+  id: number
+  userId: number
+  carNumber: string
+  carType: string
+  carColor: string
+  carModel: string
+}
+
+export const cars = defineTable<Car[]>('cars', () => [
+  { id: 7001, userId: DEMO_USER_ID, carNumber: '川A88E21', carType: '2', carColor: '1', carModel: '途观L' },
+])
+
 /** a screen an owner bought; activated once `devId` is set */
 export interface OwnedDevice {
   userDevId: number
@@ -111,6 +125,23 @@ function ownActivated(c: Context, devId: unknown): OwnedDevice {
   return d
 }
 
+/** an activated screen its owner, or the owner of the car it is bound to, may read */
+function readableScreen(c: Context, devId: unknown): OwnedDevice {
+  const user = requireUser(c)
+  const d = ownedDevices.find((x) => x.devId !== '' && x.devId === String(devId ?? ''))
+  const onOwnCar = (x: OwnedDevice) =>
+    x.carNumber !== '' && cars.some((car) => car.userId === user.userId && car.carNumber === x.carNumber)
+  if (!d || (d.userId !== user.userId && !onOwnCar(d))) refuse(11008, '设备不存在')
+  return d
+}
+
+/** the screens bound to a car, as its record lists them */
+export function screensOfCar(car: Car): { devType: number | null; devId: string }[] {
+  return ownedDevices
+    .filter((d) => d.devId !== '' && d.carNumber === car.carNumber)
+    .map((d) => ({ devId: d.devId, devType: screens.find((s) => s.devId === d.devId)?.devType ?? null }))
+}
+
 /** a screen's play count on one day: steady numbers, nothing after today */
 export function playsOn(devId: string, day: Date): number {
   if (day.getTime() > Date.now()) return 0
@@ -205,7 +236,7 @@ export default function register(app: Hono): void {
 
   app.get('/user/dev/getDevLog', async (c) => {
     const body = await input(c)
-    const d = ownActivated(c, body.devId)
+    const d = readableScreen(c, body.devId)
     const start = new Date(num(body.starDate, NaN))
     // no log before the month of activation's year, nor for months still to come
     if (Number.isNaN(start.getTime()) || start.getTime() > Date.now()) return okData(c, null)
@@ -218,7 +249,7 @@ export default function register(app: Hono): void {
   })
 
   app.get('/data/deviceStatus/getDevTotalDuration', async (c) => {
-    const d = ownActivated(c, (await input(c)).devId)
+    const d = readableScreen(c, (await input(c)).devId)
     return ok(c, { devTodayTotalDurationSecond: d.todaySeconds, devTotalDurationSecond: d.totalSeconds })
   })
 

@@ -72,7 +72,15 @@ export const taskDictionary = [
 
 /** the user service's dictionary: a bare list of entries per type */
 export const userDictionary: Record<string, DicEntry[]> = {
-  car_number_han_zi: entries(['川', '京', '沪', '渝', '粤', '浙'].map((h) => [h, h])),
+  // province characters by their area codes; the application presets 川 (510000)
+  car_number_han_zi: entries([
+    ['110000', '京'],
+    ['310000', '沪'],
+    ['330000', '浙'],
+    ['440000', '粤'],
+    ['500000', '渝'],
+    ['510000', '川'],
+  ]),
   car_number_english: entries('ABCDEFGHJKLMNPQRSTUVWXYZ'.split('').map((l) => [l, l])),
   car_type: entries([
     ['1', '轿车'],

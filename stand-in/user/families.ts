@@ -27,6 +27,7 @@ import taskRelease from './taskRelease'
 import myTask from './myTask'
 import home from './home'
 import wishCut from './wishCut'
+import car from './car'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task, order]
 families.push(region)
@@ -43,5 +44,6 @@ families.push(taskRelease)
 families.push(myTask)
 // before the upload family: it also checks the ad files' kinds and sizes
 families.unshift(media)
+families.push(car)
 // first: it also checks proof videos before the upload entry stores them
 families.unshift(taskDo)

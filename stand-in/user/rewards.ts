@@ -121,7 +121,11 @@ export const rewardGroups = defineTable<RewardGroup[]>('rewardGroups', () => [
   group(3007, '007', '观看视频', '看完视频领通证', 3, 5, 1, { downNum: 0, status: 2 }),
   group(3009, '009', '车辆上线', '车载屏幕每日上线', 10, 1, 0, { downNum: 1, status: 0 }, 'CAR_OWNER'),
   group(3010, '010', '广告播放', '车载屏幕每播放一轮广告', 2, 10, 1, { downNum: 3, status: 0 }, 'CAR_OWNER'),
+  group(3011, '011', '推荐车主', '推荐车主认证车辆', 50, 1, 1, { downNum: 0, status: 2 }, 'CAR_OWNER'),
 ])
+
+/** claims that pay once for every time the activity was done today */
+const PER_TIME = ['006', '010']
 
 interface Progress {
   day: string
@@ -195,7 +199,7 @@ function claim(userId: number, rawId: unknown, doubled: boolean): number {
   const p = progressOf(userId, g)
   if (Number(p.status) !== 0) refuse(NO_REWARD_CODE, '暂无可领取的奖励')
   p.status = 1
-  const times = g.stimulateNo === '006' ? Math.max(1, p.downNum) : 1
+  const times = PER_TIME.includes(g.stimulateNo) ? Math.max(1, p.downNum) : 1
   return g.entry.stimulateProfitNum * times * (doubled && g.entry.stimulateProfitRateFlag === 0 ? 2 : 1)
 }
 
@@ -219,6 +223,27 @@ export default function register(app: Hono): void {
     e.claimed = true
     credit(user.userId, tokens)
     return ok(c, { stimulateProfitNum: tokens })
+  })
+
+  // the incentive groups of one audience, each with its entry as it stands today for the caller
+  app.post('/task/stimulate/page', async (c) => {
+    const user = requireUser(c)
+    const body = await input(c)
+    const audience = String(body.stimulateGroup ?? 'USER')
+    const rows = rewardGroups
+      .filter((g) => g.stimulateGroup === audience)
+      .map((g) => {
+        const p = progressOf(user.userId, g)
+        return {
+          id: g.id,
+          title: g.title,
+          stimulateNo: g.stimulateNo,
+          entryVos: [{ ...g.entry, downNum: p.downNum, status: p.status }],
+        }
+      })
+    const size = Math.max(1, num(body.pageSize, 20))
+    const page = Math.max(1, num(body.pageNum, 1))
+    return ok(c, rows.slice((page - 1) * size, page * size))
   })
 
   app.post('/task/stimulate/receive', async (c) => {

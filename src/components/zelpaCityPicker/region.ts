@@ -1,14 +1,12 @@
 // Administrative areas as the user service sends them, and the rows the pickers draw from them.
+import type { PickerItem } from '@/utils/types'
+
+export type { PickerItem }
 
 export interface RegionRecord {
   /** the area's code */
   id: number | string
   areaname: string
-}
-
-export interface PickerItem {
-  label: string
-  value: number | string
 }
 
 export interface RegionSelection {

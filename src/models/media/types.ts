@@ -168,3 +168,53 @@ export interface DeviceLogDay {
   total?: number | null
   [k: string]: unknown
 }
+
+/** a screen bound to a car */
+export interface CarScreen {
+  devType: ScreenType | number | string
+  devId: string
+}
+
+/** the user's certified car, the first row of `getCars` */
+export interface CarRecord {
+  id: Id
+  carNumber: string
+  /** code of the `car_type` dictionary */
+  carType: string
+  /** code of the `car_color` dictionary */
+  carColor: string
+  carModel?: string
+  list?: CarScreen[] | null
+}
+
+/** a car dealer group of an organisation */
+export interface OrgGroupEntry {
+  groupName: string
+  groupId: Id
+}
+
+/** one organisation of `staffGetOrgList` with its dealer groups */
+export interface OrgGroup {
+  organizeName: string
+  entryList?: OrgGroupEntry[] | null
+}
+
+/** the body of `beCarOwner`; a photo not uploaded is "" */
+export interface CarOwnerApplication {
+  realName: string
+  carNumberHanZiName: string
+  carNumberHanZiCode: string
+  carNumberEnglishName: string
+  carNumberEnglishCode: string
+  carNumberNum: string
+  carColor: string
+  carType: string
+  groupId: Id
+  carPic: string
+  dpFrontPic: string
+  dpBackPic: string
+  dlFrontPic: string
+  dlBackPic: string
+  qualifyCertifyPic: string
+  tlPic: string
+}

@@ -33,3 +33,61 @@ export function offersDouble(item: Pick<GiftItem, 'stimulateProfitRateFlag'> | n
   const f = item?.stimulateProfitRateFlag
   return f !== undefined && f !== null && f !== '' && Number(f) === 0
 }
+
+/** one entry of an incentive group (`excitationList`) */
+export interface ExcitationEntry {
+  description: string
+  stimulateProfitNum: number
+  /** times done */
+  downNum: number
+  /** daily limit */
+  stimulateDailyNum: number
+  detailId: number | string
+  /** 0 claimable, 1 claimed, 2 not yet done */
+  status: number | string
+  stimulateProfitRateFlag: number | string
+}
+
+/** one incentive group of `excitationList` */
+export interface ExcitationRecord {
+  id: number | string
+  title: string
+  /** a code kept as text: "009" is not 9 */
+  stimulateNo: string
+  entryVos?: ExcitationEntry[] | null
+}
+
+/** one display row per entry: the group's title, id and code with the entry's figures */
+export interface ExcitationItem {
+  title: string
+  desc: string
+  prize: number
+  downNum: number
+  stimulateDailyNum: number
+  detailId: number | string
+  id: number | string
+  stimulateNo: string
+  status: number | string
+  stimulateProfitRateFlag: number | string
+}
+
+/** groups in reply order, entries in order within their group */
+export function excitationItems(records: unknown): ExcitationItem[] {
+  if (!Array.isArray(records)) return []
+  return (records as (ExcitationRecord | null)[]).flatMap((g) =>
+    g && Array.isArray(g.entryVos)
+      ? g.entryVos.map((e) => ({
+          title: g.title,
+          desc: e.description,
+          prize: e.stimulateProfitNum,
+          downNum: e.downNum,
+          stimulateDailyNum: e.stimulateDailyNum,
+          detailId: e.detailId,
+          status: e.status,
+          stimulateProfitRateFlag: e.stimulateProfitRateFlag,
+          id: g.id,
+          stimulateNo: g.stimulateNo,
+        }))
+      : [],
+  )
+}
