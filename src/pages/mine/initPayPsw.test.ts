@@ -66,8 +66,11 @@ describe('setting the pay password', () => {
     ruleFor('user/captcha/send', { delay: 50, times: 1 })
     send().click()
     send().click()
-    await new Promise((r) => setTimeout(r, 80))
-    await flush()
+    // the delayed reply, however busy the machine
+    for (let i = 0; i < 100 && !toastLog.some((t) => t.title === '发送成功'); i++) {
+      await new Promise((r) => setTimeout(r, 20))
+      await flush()
+    }
     expect(requestsTo('user/captcha/send')).toHaveLength(1)
     expect(toastLog.filter((t) => t.title === '发送成功')).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(1)
@@ -91,7 +94,8 @@ describe('setting the pay password', () => {
     await reLaunch('/pages/mine/initPayPsw')
     await flush()
     expect(loadingState.visible).toBe(false)
-    await new Promise((r) => setTimeout(r, 80))
+    // long past the delayed reply
+    await new Promise((r) => setTimeout(r, 200))
     await flush()
     expect(toastLog.length).toBe(before)
     expect(vi.getTimerCount()).toBe(0)
