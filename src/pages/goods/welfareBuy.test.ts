@@ -1,14 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, requestsTo, ruleFor } from '@/test/standIn'
 import { openPage } from '@/test/harness'
 import { getCurrentPages, stack } from '@/platform/router'
 import { getSync, setSync } from '@/platform/storage'
-import { click, flush, routes, startApp, toasts, wait } from '../order/__tests__/shopTestKit'
+import { click, flush, routes, startApp, toasts } from '../order/__tests__/shopTestKit'
 
 useStandIn()
 
 beforeEach(() => {
   startApp()
+  // the page's 300 ms start and the stand-in's delays run on a clock of the test's own
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 const top = () => stack[stack.length - 1]
@@ -19,8 +25,8 @@ const asked = () =>
     (p) => requestsTo(p).length,
   )
 
-async function later(ms = 320) {
-  await wait(ms)
+async function later(ms = 300) {
+  await vi.advanceTimersByTimeAsync(ms)
   await flush()
 }
 
@@ -108,7 +114,7 @@ describe('token-goods page', () => {
     await later()
     expect(balance()).toBe('通证余额：5000')
     expect(top().win.refreshing).toBe(true)
-    await later(100)
+    await later(80)
     expect(top().win.refreshing).toBe(false)
     bottom()
     await flush()

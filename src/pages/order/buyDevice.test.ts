@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, requestsTo, ruleFor } from '@/test/standIn'
 import { openPage } from '@/test/harness'
 import { getCurrentPages, navigateBack, stack } from '@/platform/router'
-import { flush, push, routes, startApp, toasts, wait } from './__tests__/shopTestKit'
+import { flush, push, routes, startApp, toasts } from './__tests__/shopTestKit'
 
 useStandIn()
 
 beforeEach(() => {
   startApp()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 const top = () => stack[stack.length - 1]
@@ -57,11 +61,12 @@ describe('purchase notes page', () => {
 
   it('without a goods id it says so and goes back after 2000 ms', async () => {
     await openPage('/pages/mine/instruction')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await push('/pages/order/shopKnow')
     expect(toasts()).toEqual(['网络错误,请稍后再试!'])
-    await wait(1900)
+    await vi.advanceTimersByTimeAsync(1999)
     expect(routes()).toHaveLength(2)
-    await wait(150)
+    await vi.advanceTimersByTimeAsync(1)
     await flush()
     expect(routes()).toEqual(['pages/mine/instruction'])
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, requestsTo, ruleFor, OTHER_TOKEN, OTHER_USER_ID, signIn } from '@/test/standIn'
 import { openPage } from '@/test/harness'
 import { getCurrentPages, stack } from '@/platform/router'
@@ -8,7 +8,7 @@ import { statLog } from '@/platform/stats'
 import { loadingState, toastLog } from '@/platform/ui'
 import { shopOrders } from '../../../stand-in/user/order'
 import type { DeviceCheckoutItem } from '@/models/shop/device'
-import { click, flush, pageText, push, routes, startApp, toasts, topVm, wait } from './__tests__/shopTestKit'
+import { click, flush, pageText, push, routes, startApp, toasts, topVm } from './__tests__/shopTestKit'
 
 useStandIn()
 
@@ -18,7 +18,11 @@ beforeEach(() => {
 
 afterEach(() => {
   simSheetTesting.answer = null
+  vi.useRealTimers()
 })
+
+// delays run on the test's own clock, whatever the machine's load
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 // the stand-in's headrest screen, standard model: 2880 元, 5 in stock
 const screen = (over: Partial<DeviceCheckoutItem> = {}): DeviceCheckoutItem => ({
@@ -59,10 +63,15 @@ async function pick(label: '平台代收' | '用户自提') {
 
 async function type(text: string) {
   const el = document.querySelector<HTMLInputElement>('.dco__qty')!
+  fakeClock()
   el.value = text
   el.dispatchEvent(new Event('input'))
-  await wait(60)
+  await vi.advanceTimersByTimeAsync(49)
+  const early = vm().goodnum
+  await vi.advanceTimersByTimeAsync(1)
+  vi.useRealTimers()
   await flush()
+  return early
 }
 
 describe('device order page', () => {
@@ -115,7 +124,8 @@ describe('device order page', () => {
     await type('9')
     expect(vm().goodnum).toBe(2)
     expect(document.querySelector<HTMLInputElement>('.dco__qty')!.value).toBe('2')
-    await type('0')
+    // the entry acts 50 ms after the input
+    expect(await type('0')).toBe(2)
     expect(vm().goodnum).toBe(1)
     await type('')
     expect(vm().goodnum).toBe(1)
@@ -165,11 +175,12 @@ describe('device order page', () => {
   it('holds one order while it is being created and shows a refusal', async () => {
     await openPage(orderUrl(screen()))
     ruleFor('shop/order/goods/add', { code: 500, message: '设备库存不足', delay: 50, times: 1 })
+    fakeClock()
     const btn = document.querySelector<HTMLElement>('.dco__submit')!
     btn.click()
     btn.click()
     expect(loadingState.visible).toBe(true)
-    await wait(80)
+    await vi.advanceTimersByTimeAsync(50)
     await flush()
     expect(requestsTo('shop/order/goods/add')).toHaveLength(1)
     expect(loadingState.visible).toBe(false)
@@ -198,6 +209,7 @@ describe('device payment page', () => {
   it('pays the order total by WeChat Pay, once, and ends on the order list', async () => {
     const order = await payPage()
     simSheetTesting.answer = true
+    fakeClock()
     const btn = document.querySelector<HTMLElement>('.dpay__confirm')!
     btn.click()
     btn.click()
@@ -213,7 +225,9 @@ describe('device payment page', () => {
     btn.click()
     await flush()
     expect(requestsTo('payment/wx/unifiedOrder')).toHaveLength(1)
-    await wait(3050)
+    await vi.advanceTimersByTimeAsync(2990)
+    expect(routes()).toEqual(['pages/order/pay'])
+    await vi.advanceTimersByTimeAsync(10)
     await flush()
     expect(routes()).toEqual(['pages/order/order'])
   })

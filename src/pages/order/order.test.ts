@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, requestsTo, ruleFor } from '@/test/standIn'
 import { openPage } from '@/test/harness'
 import { getCurrentPages, navigateBack, stack } from '@/platform/router'
@@ -7,7 +7,7 @@ import { clipboardLog } from '@/platform/clipboard'
 import { modalLog, toastLog } from '@/platform/ui'
 import { util } from '@/utils'
 import { shopOrders } from '../../../stand-in/user/order'
-import { answerDialog, click, flush, push, routes, startApp, toasts, wait } from './__tests__/shopTestKit'
+import { answerDialog, click, flush, push, routes, startApp, toasts } from './__tests__/shopTestKit'
 
 useStandIn()
 
@@ -17,6 +17,7 @@ beforeEach(() => {
 
 afterEach(() => {
   clipboardLog.length = 0
+  vi.useRealTimers()
 })
 
 const top = () => stack[stack.length - 1]
@@ -141,9 +142,12 @@ describe('order list', () => {
   it('a reply to a superseded request is dropped', async () => {
     await openPage('/pages/order/order')
     ruleFor('shop/order/page', { delay: 60, times: 1 })
+    // the late reply lands on the test's own clock, after the tab's reply
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     handleOf(top()).startPullDownRefresh()
     await click('.orders__tab:nth-child(2)')
-    await wait(100)
+    await vi.advanceTimersByTimeAsync(60)
+    vi.useRealTimers()
     await flush()
     expect(listBody().orderStatus).toBe(101)
     expect(cards().map((c) => c.querySelector('.orders__status')?.textContent)).toEqual(['待付款', '待付款'])
