@@ -4,13 +4,23 @@ import { api } from '@/api'
 import { getSync, setSync } from '@/platform/storage'
 import type { DicEntry, DicTypeRecord } from './types'
 
+// one load at a time: a page that waits for the dictionary shares the load its lookup started
+let loading: Promise<void> | null = null
+
 export function getDic(): Promise<void> {
-  return api.getDictionaryT().then(
-    (res) => {
-      setSync('dic', (res.content ?? null) as never)
-    },
-    () => undefined,
-  )
+  if (loading) return loading
+  loading = api
+    .getDictionaryT()
+    .then(
+      (res) => {
+        setSync('dic', (res.content ?? null) as never)
+      },
+      () => undefined,
+    )
+    .finally(() => {
+      loading = null
+    })
+  return loading
 }
 
 /** the entries of a type (the last record of that type wins), or "" while no dictionary is stored */

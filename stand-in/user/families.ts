@@ -28,6 +28,7 @@ import myTask from './myTask'
 import home from './home'
 import wishCut from './wishCut'
 import car from './car'
+import taskAudit from './taskAudit'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task, order]
 families.push(region)
@@ -45,5 +46,6 @@ families.push(myTask)
 // before the upload family: it also checks the ad files' kinds and sizes
 families.unshift(media)
 families.push(car)
+families.push(taskAudit)
 // first: it also checks proof videos before the upload entry stores them
 families.unshift(taskDo)

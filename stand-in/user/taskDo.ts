@@ -4,6 +4,7 @@ import type { Hono } from 'hono'
 import { input, num, ok, refuse, requireUser } from '../envelope'
 import { defineTable } from '../store'
 import { findTask, takeOf, takes, taskForUser, type StandInTake, type StandInTask } from './task'
+import { recordOlderProof, recordSubmission } from './taskAudit'
 import { isLimited, remainingCounts, remainingOf } from '../../src/models/task/taskRules'
 import { UserTaskState } from '../../src/models/task/types'
 import {
@@ -222,6 +223,12 @@ export default function register(app: Hono): void {
     const q = await input(c)
     const { take, taskId } = requireTake(user.userId, q.userTaskId)
     if (Number(take.userTaskState) !== UserTaskState.InProgress) refuse(11007, '当前任务状态不能提交核算资料')
+    if (Array.isArray(q.fileIds)) {
+      // the older proof form: files, a name, a phone and a remark
+      recordOlderProof(user.userId, Number(take.userTaskId), q)
+      take.userTaskState = UserTaskState.InAudit
+      return ok(c, null)
+    }
     if (!Array.isArray(q.dataList)) refuse(11008, '核算资料格式错误')
     const task = requireTask(taskId)
     const byId = new Map(stepsOf(task).map((s) => [String(s.id), s]))
@@ -239,6 +246,12 @@ export default function register(app: Hono): void {
     }
     proofs.set(Number(take.userTaskId), kept)
     take.userTaskState = UserTaskState.InAudit
+    recordSubmission(
+      user.userId,
+      taskId,
+      Number(take.userTaskId),
+      [...kept.entries()].map(([stepId, d]) => ({ stepType: kindOf(byId.get(stepId)), dataInfo: { ...d } })),
+    )
     return ok(c, null)
   })
 

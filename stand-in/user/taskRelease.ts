@@ -269,6 +269,12 @@ export function syncHall(rec: ReleasedTask): void {
   if (listed) tasks.unshift({ ...hallRecord(rec), cities: citiesOf(i.areas) })
 }
 
+/** the task stands behind the hall for its takers, listed nowhere until it is put up again */
+export function holdInHall(rec: ReleasedTask): void {
+  if (!findTask(rec.taskId))
+    tasks.push({ ...hallRecord(rec), cities: citiesOf(rec.info.areas), hidden: true })
+}
+
 function hallRecord(rec: ReleasedTask): Omit<StandInTask, 'cities'> {
   const i = rec.info
   return {

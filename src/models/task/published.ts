@@ -171,3 +171,11 @@ export function releaseRow(
     note: rule?.note ?? '',
   }
 }
+
+/** the text of some HTML for a one-line summary: tags and every "&nbsp;" gone, cut at `max` with "..." */
+export function htmlSummary(html: unknown, max = 40): string {
+  const text = String(html ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/gi, '')
+  return text.length > max ? text.slice(0, max) + '...' : text
+}

@@ -276,6 +276,14 @@ describe('editing a task', () => {
     expect(routes()).toEqual(['pages/task/taskStrategy'])
   })
 
+  it('waits for a dictionary that is not stored yet before matching the loaded type', async () => {
+    setSync('dic', '')
+    await openForm(url)
+    await flush()
+    expect(form().taskType).toMatchObject({ code: '3', name: '流程' })
+    expect(form().taskTypeDic.length).toBe(2)
+  })
+
   it('sends nothing while the task is loading; a failed load says why and leaves', async () => {
     ruleFor(INFO, { delay: 300 })
     await openForm(url)

@@ -41,6 +41,7 @@ const PICTURES = {
   'rank/8.svg': ['rank/8.png', 96, 96],
   'rank/9.svg': ['rank/9.png', 96, 96],
   'wish/defaultImg.svg': ['wish/defaultImg.png', 80, 80],
+  'videoPlay.svg': ['videoPlay.png', 240, 240],
 }
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' })

@@ -1,0 +1,122 @@
+// Audits of submitted proof: the records, the states with their texts and row controls, the audit list's
+// tabs, and the older proof attempts.
+import { dateChange } from '@/utils/date'
+import { toWhole, yuanText } from '@/utils/money'
+import { findDicEntry, type DicList } from './taskDic'
+import { typeText } from './published'
+import { ProfitWay, type Code, type Count } from './types'
+
+export enum AuditState {
+  InAudit = 1,
+  SystemDone = 2,
+  Passed = 3,
+  Rejected = 4,
+}
+
+/** one submission to one of the user's tasks */
+export interface AuditRecord {
+  id: Code
+  taskId: Code
+  taskName?: string
+  status?: Code
+  sn?: string
+  profitWay?: Code
+  rmbCommission?: Count
+  tokenCommission?: Count
+  taskType?: Code
+  subType?: Code
+  phone?: string
+  /** ms */
+  createTime?: number | string
+  rejectReason?: string
+}
+
+export interface AuditProof {
+  stepType: Code
+  dataInfo?: { imageUrl?: string; videoUrl?: string; textContent?: string } | null
+}
+
+export interface AuditDetail {
+  dtos?: { phone?: string }[] | null
+  validDatas?: AuditProof[] | null
+  rejectReason?: string | null
+}
+
+export const AUDIT_TEXT: Readonly<Record<AuditState, string>> = {
+  [AuditState.InAudit]: '核算中',
+  [AuditState.SystemDone]: '系统完成',
+  [AuditState.Passed]: '手动完成',
+  [AuditState.Rejected]: '驳回',
+}
+
+const auditText = (code: unknown): string => AUDIT_TEXT[Number(code) as AuditState] ?? ''
+
+/** "全部", then one tab per `check_list` entry in dictionary order, labelled by its code */
+export function auditTabs(checkList: DicList): { label: string; code: Code }[] {
+  const entries = Array.isArray(checkList) ? checkList : []
+  return [{ label: '全部', code: 0 }, ...entries.map((e) => ({ label: auditText(e.code), code: e.code }))]
+}
+
+export type AuditControl = { kind: 'audit' | 'look'; text: string } | { kind: 'note'; text: string } | null
+
+export function auditControl(status: unknown): AuditControl {
+  switch (Number(status)) {
+    case AuditState.InAudit:
+      return { kind: 'audit', text: '核算' }
+    case AuditState.SystemDone:
+      return { kind: 'note', text: '系统自动确认完成' }
+    case AuditState.Passed:
+    case AuditState.Rejected:
+      return { kind: 'look', text: '查看资料' }
+    default:
+      return null
+  }
+}
+
+export interface AuditRowView {
+  record: AuditRecord
+  stateText: string
+  rewards: string[]
+  typeName: string
+  time: string
+  reject: string | null
+  control: AuditControl
+}
+
+export function auditRow(a: AuditRecord, dics: { checks: DicList; types: DicList }): AuditRowView {
+  const way = Number(a.profitWay)
+  const rewards: string[] = []
+  if (way === ProfitWay.Cash || way === ProfitWay.Both)
+    rewards.push(`任务奖励：${yuanText(a.rmbCommission)}元`)
+  if (way === ProfitWay.Tokens || way === ProfitWay.Both)
+    rewards.push(`任务奖励：${toWhole(a.tokenCommission)}通证`)
+  const created = a.createTime === undefined || a.createTime === '' ? '' : Number(a.createTime) / 1000
+  return {
+    record: a,
+    stateText: findDicEntry(dics.checks, a.status) ? auditText(a.status) : '',
+    rewards,
+    typeName: typeText(a, dics.types),
+    time: dateChange(created),
+    reject: Number(a.status) === AuditState.Rejected ? (a.rejectReason ?? '') : null,
+    control: auditControl(a.status),
+  }
+}
+
+/** how a proof shows on the audit page */
+export function proofKind(p: AuditProof): 'picture' | 'text' | 'video' | 'none' {
+  const k = Number(p.stepType)
+  if (k === 5 || k === 11) return 'picture'
+  if (k === 6) return 'text'
+  if (k === 7) return 'video'
+  return 'none'
+}
+
+/** one attempt of the older proof form, as its viewer receives it */
+export interface OlderProofAttempt {
+  /** 2: confirmed by the system */
+  auditStatus?: Code
+  realName?: string
+  phone?: string
+  remarks?: string
+  fileList?: { type: 'image' | 'video' | string; url: string }[] | null
+}
