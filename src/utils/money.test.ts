@@ -6,6 +6,7 @@ import {
   sum,
   times,
   toWhole,
+  wanText,
   yuanFixed,
   yuanText,
   yuanToCents,
@@ -103,5 +104,19 @@ describe('the "w" short form', () => {
     [1239999, '1.23w'],
   ])('cents %s → %s', (cents, text) => {
     expect(shortYuan(cents)).toBe(text)
+  })
+})
+
+describe('the "万" short form of counts', () => {
+  it.each([
+    [9999, '9999'],
+    [10000, '1.00万'],
+    [12345, '1.23万'],
+    [12399, '1.23万'],
+    [1234567, '123.45万'],
+    ['20000', '2.00万'],
+    [undefined, '0'],
+  ])('%s → %s', (n, text) => {
+    expect(wanText(n)).toBe(text)
   })
 })

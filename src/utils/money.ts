@@ -79,3 +79,13 @@ export function shortYuan(cents: unknown): string {
 export function shortTokens(tokens: unknown): string {
   return shortForm(toWhole(tokens), 1)
 }
+
+/**
+ * A count in the wish pool's short form: below 10000 as it is; from 10000 on ÷ 10000, cut (never
+ * rounded) to two decimals, plus "万": 12345 → "1.23万", 10000 → "1.00万".
+ */
+export function wanText(count: unknown): string {
+  const n = toWhole(count)
+  if (Math.abs(n) < 10000) return String(n)
+  return scaledText(Math.trunc(n / 100), 2, true) + '万'
+}

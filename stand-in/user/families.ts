@@ -29,6 +29,7 @@ import home from './home'
 import wishCut from './wishCut'
 import car from './car'
 import taskAudit from './taskAudit'
+import wishPool from './wishPool'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task, order]
 families.push(region)
@@ -38,7 +39,7 @@ families.push(shop)
 families.push(login)
 families.push(orderList, partnerShop)
 families.push(rewards, home)
-families.push(wish, wishCut)
+families.push(wish, wishCut, wishPool)
 families.push(recharge, chain)
 families.push(device)
 families.push(taskRelease)

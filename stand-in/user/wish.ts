@@ -169,6 +169,9 @@ function seedWishes(): StandInUserWish[] {
       inPool: true,
       poolHelps: [{ reduceMoney: 300 }, { reduceMoney: 200 }],
     },
+    // more of the other user's wishes lying in the pool
+    { ...blankWish(3009, 2003, 1, 12 * HOUR), userId: 10002, inPool: true, reduceMoney: 200 },
+    { ...blankWish(3010, 2008, 1, 8 * HOUR), userId: 10002, inPool: true },
   ]
 }
 
@@ -206,6 +209,20 @@ export function wishOrderMade(w: StandInUserWish, orderSn: string): void {
 export function wishOrderPaid(userId: number, userWishId: unknown): void {
   const w = userWishes.find((x) => String(x.userWishId) === String(userWishId ?? ''))
   if (w && w.userId === userId) w.status = 4
+}
+
+/** what is left to cut before the lowest price */
+function roomOf(w: StandInUserWish, o: StandInOffer): number {
+  return Math.max(0, o.priceOld - o.priceStageTwo - w.reduceMoney)
+}
+
+/** adds a help to a running wish; the cut stops at the lowest price */
+export function cutWish(w: StandInUserWish, amount: number): number {
+  const o = offerById(w.wishId)
+  if (!o) return 0
+  const cut = Math.min(amount, roomOf(w, o))
+  w.reduceMoney += cut
+  return cut
 }
 
 /** a running wish past its end lapses */

@@ -8,6 +8,7 @@ import { goodsById } from './shop'
 import {
   CUTS,
   MAX_SHARE_CUT,
+  cutWish,
   VIDEO_SPACING,
   coversOf,
   lapse,
@@ -17,22 +18,9 @@ import {
   type StandInUserWish,
 } from './wish'
 import { shopOrders } from './order'
+import { holdsDrag } from './wishPool'
 
 const NOT_RUNNING = '心愿已结束'
-
-/** what is left to cut before the lowest price */
-function roomOf(w: StandInUserWish, o: StandInOffer): number {
-  return Math.max(0, o.priceOld - o.priceStageTwo - w.reduceMoney)
-}
-
-/** adds a help to a running wish; the cut stops at the lowest price */
-export function cutWish(w: StandInUserWish, amount: number): number {
-  const o = offerById(w.wishId)
-  if (!o) return 0
-  const cut = Math.min(amount, roomOf(w, o))
-  w.reduceMoney += cut
-  return cut
-}
 
 function running(w: StandInUserWish): StandInUserWish {
   if (lapse(w).status !== 1) refuse(500, NOT_RUNNING)
@@ -86,7 +74,10 @@ function openOrder(w: StandInUserWish) {
 export default function register(app: Hono): void {
   app.get('/shop/userWish/details', async (c) => {
     const user = requireUser(c)
-    return ok(c, userWishView(ownWish(user.userId, (await input(c)).userWishId)))
+    const id = (await input(c)).userWishId
+    // the holder of a drag out of the pool may read the wish it dragged, nobody else another's
+    const dragged = holdsDrag(user.userId, id)
+    return ok(c, userWishView(dragged ?? ownWish(user.userId, id)))
   })
 
   app.post('/shop/userWish/recordPage', async (c) => {

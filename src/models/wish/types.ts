@@ -113,3 +113,18 @@ export interface WishActionCounts {
 
 /** `actionType` of `addRecord`: a video watched to the end, a group share, a same-wish help accepted */
 export type WishActionType = 2 | 4 | 7
+
+/** `wishPoolInfo` content: the pool's counters for the current user */
+export interface WishPoolState {
+  currentDragNum: number
+  currentPoolNum: number
+  currentWatchNum: number
+  totalNumUser: number
+  totalNumAll: number
+}
+
+/** `dragWishPool` content */
+export interface PoolDragResult {
+  wishUserId: Id
+  wishPoolRecordId: Id
+}
