@@ -4,10 +4,16 @@ import { coldStart, shot } from './helpers'
 const TOP = '.qv-page:not([style*="display: none"])'
 const DEMO = { token: 'demo-token-10001', userId: 10001 }
 
-test('wish list → a type → launch an offer → its price cutting; my wishes by tab', async ({ page }) => {
+test('home wish card → wish list → a type → launch an offer → its price cutting; my wishes by tab', async ({
+  page,
+}) => {
   await page.request.post('/api/__control', { data: { reset: true } })
-  await coldStart(page, DEMO, '#/pages/wish/wish')
+  // consent given on an earlier start
+  await coldStart(page, { ...DEMO, first: 'first' })
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   const top = page.locator(TOP)
+  await top.locator('[data-test="card-wish"]').click()
+  await expect(page).toHaveURL(/#\/pages\/wish\/wish$/)
   await expect(top.locator('[data-test="done"]')).toHaveText(/已有\s*1281\s*人达成心愿/)
   await expect(top.locator('[data-test="recommend-row"]')).toHaveCount(3)
   await expect(top.locator('[data-test="broadcast"]').first()).toBeVisible()
