@@ -18,7 +18,7 @@ test('the pool: drag a wish, leave-warning, approve it for tokens, more wishes',
 
   await top.locator('[data-test="lamp"]').nth(2).click()
   await expect(page).toHaveURL(/#\/pages\/wish\/wishHelp\?userWishId=\d+&wishPoolRecordId=\d+$/)
-  await expect(top.locator('[data-test="owner"]')).toHaveText('139****0000的心愿是获得它：')
+  await expect(top.locator('[data-test="strip"]')).toHaveText('139****0000的心愿是获得它：')
   await expect(top.locator('[data-test="approve"]')).toHaveText('认可TA的心愿，您将获得最高200通证')
   await shot(page, 'wish-help')
 

@@ -31,7 +31,7 @@ afterEach(() => h.wrapper.unmount())
 describe('helping a dragged wish', () => {
   it('shows the dragged wish in the shortest amounts, its bar from 20 % after 500 ms', async () => {
     await dragOne()
-    expect(text('owner')).toBe('139****0000的心愿是获得它：')
+    expect(text('strip')).toBe('139****0000的心愿是获得它：')
     expect(text('price-min')).toBe('最低可至：￥ 1')
     expect(text('price-old')).toBe('原价：￥299')
     expect(text('saved')).toBe('认可节省￥0')

@@ -1,6 +1,8 @@
 // A wish page's request under the masked loading indicator: a failure shows the reply's message
 // (1500 ms, masked) and yields null; `after` runs on either outcome once the indicator is gone.
 import type { ApiResponse } from '@/api'
+import { settings } from '@/settings'
+import { showRewardedVideo } from '@/platform/ads'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { msg } from '@/utils/feedback'
 import { replyText } from '@/pages/order/reply'
@@ -20,4 +22,17 @@ export function masked(ask: () => Promise<ApiResponse>, after?: () => void): Pro
       return null
     },
   )
+}
+
+/** the wish pages' rewarded video under the masked indicator: true only when it was watched to its end */
+export async function watchedToEnd(): Promise<boolean> {
+  showLoading({ title: '', mask: true })
+  let ended = false
+  try {
+    ended = (await showRewardedVideo(settings.rewardedVideoId)).isEnded
+  } catch {
+    // closed by an error: nothing is granted
+  }
+  hideLoading()
+  return ended
 }
