@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, requestsTo, ruleFor, signIn } from '@/test/standIn'
 import { mountApp, openPage, flush, routes, topVm } from '@/test/harness'
-import { navigateTo } from '@/platform/router'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { scanTesting } from '@/platform/scan'
 import { loadingState, toastLog } from '@/platform/ui'
 import type { RegionSelection } from '@/components/zelpaCityPicker/region'
@@ -93,5 +93,46 @@ describe('device activation', () => {
     expect(toastLog.at(-1)).toMatchObject({ title: toast, duration: 1000 })
     expect(routes().at(-1)).toBe('pages/device/actionDevice')
     expect(loadingState.visible).toBe(false)
+  })
+
+  it('a back press during the wait sends nothing and takes the loading indicator along', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await scan('QV#DEV0101#2')
+      $('submit').click()
+      await flush()
+      expect(loadingState.visible).toBe(true)
+      await navigateBack()
+      await flush()
+      vi.advanceTimersByTime(1000)
+      await flush()
+      expect(routes().at(-1)).toBe('pages/device/device')
+      expect(loadingState.visible).toBe(false)
+      expect(requestsTo(CREATE)).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a success that answers after the page was left still reaches the home that opened it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      ruleFor(CREATE, { delay: 50, times: 1 })
+      await scan('QV#DEV0101#2')
+      $('submit').click()
+      await flush()
+      vi.advanceTimersByTime(500)
+      await flush()
+      expect(requestsTo(CREATE)).toHaveLength(1)
+      await navigateBack()
+      await flush()
+      vi.advanceTimersByTime(100)
+      await flush()
+      expect(routes()).toEqual(['pages/device/device'])
+      expect(topVm<{ isAction: boolean }>().isAction).toBe(true)
+      expect(loadingState.visible).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
