@@ -184,6 +184,24 @@ describe('the WeChat identity', () => {
     expect(newSheets()).toHaveLength(2)
   })
 
+  it('going back while the identity is being bound sends no withdrawal', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    userById(DEMO_USER_ID)!.openId = ''
+    setSync('userinfo', { phone: '13800000000' })
+    ruleFor(BIND, { delay: 50, times: 1 })
+    await open()
+    await type('2')
+    await confirm()
+    expect(requestsTo(BIND)).toHaveLength(1)
+    void pressBack()
+    await flush()
+    vi.advanceTimersByTime(100)
+    await flush()
+    expect(routes()).toEqual(['pages/public/empty'])
+    expect(getSync('userinfo')).toEqual({ phone: '13800000000', openId: settings.wechatOpenId })
+    expect(withdrawals()).toHaveLength(0)
+  })
+
   it('a refused login shows nothing and asks again on the next tap', async () => {
     simSheetTesting.answer = false
     await open()
