@@ -59,5 +59,8 @@ describe('chart option', () => {
     expect(opt().tooltip.formatter([{ name: '01-02', seriesName: '播放次数', value: 12 }])).toBe(
       '01-02 播放次数:12',
     )
+    expect(
+      opt().tooltip.formatter([{ name: '01-02', seriesName: '<img src=x onerror=alert(1)>&"', value: 1 }]),
+    ).toBe('01-02 &lt;img src=x onerror=alert(1)&gt;&amp;&quot;:1')
   })
 })

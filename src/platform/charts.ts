@@ -60,6 +60,18 @@ export function viewWindow(
   return { startValue: s, endValue: Math.min(last, s + visible - 1) }
 }
 
+const TIP_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+function escapeTip(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => TIP_ESCAPES[c])
+}
+
 interface TipParam {
   name: string
   seriesName: string
@@ -96,7 +108,8 @@ export function chartOption(cfg: ChartCfg, categories: string[], series: ChartSe
       triggerOn: 'click',
       formatter: (params: TipParam | TipParam[]) => {
         const p = Array.isArray(params) ? params[0] : params
-        return p ? `${p.name} ${p.seriesName}:${p.value}` : ''
+        // the tooltip is drawn as HTML, and series names may come from a page's address
+        return p ? escapeTip(`${p.name} ${p.seriesName}:${p.value}`) : ''
       },
     },
     xAxis: {
