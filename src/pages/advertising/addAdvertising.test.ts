@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flush, mountApp, openPage, routes, topVm } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
-import { navigateTo, stack } from '@/platform/router'
+import { navigateBack, navigateTo, stack } from '@/platform/router'
 import { mediaTesting } from '@/platform/media'
 import { locationTesting, STAND_IN_POSITION } from '@/platform/location'
 import { toastLog } from '@/platform/ui'
@@ -232,6 +232,29 @@ describe('ad scope', () => {
     await flush()
     expect(toasts().at(-1)).toBe('请选择地点')
     expect(routes().at(-1)).toBe('pages/advertising/adScope')
+  })
+
+  it('a passed scope without a usable centre draws nothing and cannot be confirmed', async () => {
+    await openForm()
+    for (const centre of [{}, { longitude: 'x', latitude: 30 }, { longitude: '', latitude: null }]) {
+      const scope = { ...centre, radius: 8, address: '春熙路' }
+      await navigateTo('/pages/advertising/adScope?scopeInfo=' + encodeURIComponent(JSON.stringify(scope)))
+      await flush()
+      const vm = topVm<ScopeVm>()
+      expect([vm.longitude, vm.latitude, vm.marker.length, vm.circle.length, vm.mapRadius]).toEqual([
+        '',
+        '',
+        0,
+        0,
+        8,
+      ])
+      vm.setAddress()
+      await flush()
+      expect(toasts().at(-1)).toBe('请选择地点')
+      expect(routes().at(-1)).toBe('pages/advertising/adScope')
+      await navigateBack()
+      await flush()
+    }
   })
 
   it('a place from the map search becomes the centre; a forged message from another window does nothing', async () => {
