@@ -92,10 +92,12 @@ describe('ad form', () => {
     ruleFor('remote/ad/auditInvitedCode', { delay: 100 })
     vm.invitedCode = 'QV1001'
     vm.checkCode()
-    await vm.submit()
+    // tapped twice while the check is on its way: one ad
+    await Promise.all([vm.submit(), vm.submit()])
     await flush()
     expect(vm.invitedCodeError).toBe(false)
     expect(toasts()).toEqual(['上传成功'])
+    expect(requestsTo('remote/ad/createAdInfo')).toHaveLength(1)
     const body = JSON.parse(requestsTo('remote/ad/createAdInfo')[0].body) as AdRecord
     expect([body.invitedCode, body.showNum, body.launchArea?.length]).toEqual(['QV1001', 3000, 1])
   })
