@@ -53,3 +53,27 @@ test("the demo publisher rejects one proof and passes another; the taker's list 
   await expect(take('探店打卡送好礼')).toContainText('截图看不清，请重新上传')
   await shot(page, 'task-audit-taker-list')
 })
+
+test('the older proof pages: the form takes a picture, the viewer shows the attempts', async ({ page }) => {
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  await coldStart(
+    page,
+    { ...PUBLISHER, userinfo: { phone: '13800000000' } },
+    '#/pages/task/submitAudit?taskId=5000&progress=1',
+  )
+  await expect(page.locator('.sa-phone input')).toHaveValue('13800000000')
+  await page.locator('.sa-name input').fill('张三')
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.sa-add-img').click()
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
+  await expect(page.locator('.sa-img')).toHaveCount(1)
+  await shot(page, 'task-submit-audit')
+
+  await coldStart(page, PUBLISHER, '#/pages/task/lookAudit?userTaskId=5000')
+  await expect(page.locator('.la-head')).toHaveText(['第1次审核资料', '第2次审核资料'])
+  await expect(page.locator('.la-auto')).toHaveText('系统自动确认完成')
+  await shot(page, 'task-look-audit')
+})
