@@ -44,7 +44,8 @@ describe('ledger and profits', () => {
   it('sums profits of the window and of all time, and the profit page holds only profits', async () => {
     const profits = ledger.filter((r) => r.userId === DEMO_USER_ID && r.profit)
     const cents = profits.filter((r) => r.moneyType === 'RMB').reduce((s, r) => s + r.changeAmount, 0)
-    const day = new Date()
+    // the day of the newest profit: just after midnight "today" may hold none yet
+    const day = new Date(Math.max(...profits.map((r) => r.recordTime)))
     day.setHours(0, 0, 0, 0)
     const today = profits.filter((r) => r.recordTime >= day.getTime())
     const res = await api.getUserProfit({ startTime: day.getTime(), endTime: day.getTime() + 86400000 })
