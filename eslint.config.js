@@ -29,7 +29,7 @@ const direction = Object.entries(above).map(([dir, banned]) => ({
 }))
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/static/**', 'src/hybrid/**'] },
+  { ignores: ['dist/**', 'dist-bare/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/static/**', 'src/hybrid/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],

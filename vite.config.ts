@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { staticFiles } from './scripts/static-files.ts'
 import { buildGuard } from './scripts/build-guard.ts'
 import { firstScreen } from './scripts/first-screen.ts'
+import { chunkReport } from './scripts/chunk-report.ts'
 import { standIn } from './stand-in/vite-plugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -16,6 +17,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticFiles(root),
     firstScreen(),
+    chunkReport(root),
     standIn(),
     buildGuard(root),
   ],
@@ -23,12 +25,13 @@ export default defineConfig({
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  // browsers without modulepreload still load every chunk, only later
+  build: { target: 'es2020', chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     // framed pages are not fetched: the stand-in answers only the app's own fetch calls
     environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
-    include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
     // component tests mount whole pages against the stand-in; a busy machine needs headroom

@@ -37,12 +37,21 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
   const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
   const map: Record<string, number[]> = {}
   for (const r of routes) map[r.path] = []
+  const byFacade = (suffix: string) => chunks.find((c) => c.facadeModuleId?.endsWith(suffix))
+  // the frame's own parts a route draws (frameParts.ts), fetched with its page
+  const pullDown = byFacade('/src/platform/PullDown.vue')
+  const search = byFacade('/src/platform/TitleSearch.vue')
+  const record = new Map(routes.map((r) => [r.path, r]))
   for (const c of chunks) {
     const route = /\/src\/(pages\/.+)\.vue$/.exec(c.facadeModuleId ?? '')?.[1]
     if (!route || !(route in map)) continue
-    const js = [...closure(bundle, c.fileName)].filter((f) => !inEntry.has(f))
+    const w = record.get(route)?.window
+    const starts = [c, w?.pullDown && pullDown, w?.searchInput && search].filter((x): x is Chunk => !!x)
+    const js = [...new Set(starts.flatMap((x) => [...closure(bundle, x.fileName)]))].filter(
+      (f) => !inEntry.has(f),
+    )
     const css = js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])])
-    map[route] = [...js, ...css].map(index)
+    map[route] = [...new Set([...js, ...css])].map(index)
   }
   return { files, map }
 }

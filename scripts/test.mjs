@@ -61,10 +61,14 @@ if (fs.existsSync(unitJson)) {
   if ((r.numFailedTestSuites ?? 0) > 0 && (r.numFailedTests ?? 0) === 0) failed += r.numFailedTestSuites
 } else failed++
 
+const built = run('npx', ['vite', 'build', '--logLevel', 'warn'])
+if (!built) step('build', false)
+// sizes are deterministic, so their budgets are a test; times stay in the bench
+else step('size budgets', run('node', ['scripts/sizes.mjs', '--check']))
+
 const chromium = ensureChromium()
 if (!chromium) failed++
-else if (!run('npx', ['vite', 'build', '--logLevel', 'warn'])) step('build', false)
-else {
+else if (built) {
   const e2eJson = path.join(tmp, 'e2e.json')
   run('npx', ['playwright', 'test', '--reporter=list,json'], {
     CHROMIUM_PATH: chromium,

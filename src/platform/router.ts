@@ -6,7 +6,7 @@ import { appConfig, findRoute, windowTitle, type RouteRecord } from '@/pages'
 import { parseUrl, type Query } from './query'
 import { PageTimers } from './timers'
 import { cancelAllOverlays, cancelTopOverlay, hasOpenOverlay, onOverlayChange } from './overlays'
-import { loadTitleSearch } from './titleSearch'
+import { loadFrameParts } from './frameParts'
 import PlaceholderPage from './PlaceholderPage.vue'
 
 export type { Query }
@@ -114,7 +114,7 @@ export function preloadPage(url: string): void {
   const record = findRoute(parseUrl(url).route)
   if (!record) return
   void loaderFor(record.path)?.().catch(() => undefined)
-  if (record.window.searchInput) void loadTitleSearch().catch(() => undefined)
+  void loadFrameParts(record)
 }
 
 export function isBuilt(route: string): boolean {
@@ -203,8 +203,8 @@ async function createEntry(url: string): Promise<PageEntry> {
   if (!record) throw new NavError(`page "${parsed.route}" is not found`)
   const loader = loaderFor(record.path)
   let component: Component = PlaceholderPage
-  // the bar's search input is fetched alongside the page, not after it has drawn
-  if (record.window.searchInput) void loadTitleSearch().catch(() => undefined)
+  // the frame's parts this route draws come alongside the page, not after it has drawn
+  const parts = loadFrameParts(record)
   if (loader) {
     try {
       component = (await loader()).default
@@ -213,6 +213,7 @@ async function createEntry(url: string): Promise<PageEntry> {
       component = PlaceholderPage
     }
   }
+  await parts
   let markMounted: () => void = () => undefined
   const mounted = new Promise<void>((r) => (markMounted = r))
   const entry: PageEntry = {

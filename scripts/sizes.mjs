@@ -1,0 +1,105 @@
+// The gzipped JavaScript and CSS of the built app against its budgets: the entry (with what it imports
+// at once) at most 60 KiB of JavaScript, and what each route loads beyond the entry at most 40 KiB,
+// except a screen built around a heavy library (charts, the scanner, the rich-text editor), which
+// is told by what its chunks contain. Sizes are deterministic: `npm test` checks them after its build
+// (`node scripts/sizes.mjs --check`), `npm run bench` prints them.
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+
+export const ENTRY_BUDGET = 60 * 1024
+export const PAGE_BUDGET = 40 * 1024
+/** libraries whose screens may go over the page budget; their modules are found inside the chunks */
+export const HEAVY = /^node_modules\/(echarts|zrender|jsqr|quill|@vueup\/vue-quill)\//
+
+export function measure(dist = path.resolve('dist')) {
+  const report = path.join(dist, '.vite/chunks.json')
+  if (!fs.existsSync(report)) throw new Error(`${report} is missing: build the app first`)
+  const chunks = JSON.parse(fs.readFileSync(report, 'utf8'))
+  const gz = new Map()
+  const size = (f) => {
+    if (!gz.has(f)) gz.set(f, zlib.gzipSync(fs.readFileSync(path.join(dist, f)), { level: 6 }).length)
+    return gz.get(f)
+  }
+  const closure = (start) => {
+    const seen = new Set()
+    const visit = (f) => {
+      if (seen.has(f) || !chunks[f]) return
+      seen.add(f)
+      chunks[f].imports.forEach(visit)
+    }
+    visit(start)
+    return seen
+  }
+  const cssOf = (files) => new Set([...files].flatMap((f) => chunks[f].css))
+  const sum = (files) => [...files].reduce((n, f) => n + size(f), 0)
+
+  const entryFile = Object.keys(chunks).find((f) => chunks[f].entry)
+  const entryJs = closure(entryFile)
+  const entry = { js: sum(entryJs), css: sum(cssOf(entryJs)), budget: ENTRY_BUDGET }
+  entry.over = entry.js > entry.budget
+
+  const routes = []
+  for (const [file, c] of Object.entries(chunks)) {
+    const m = /^src\/(pages\/.+)\.vue$/.exec(c.facade ?? '')
+    if (!m) continue
+    const own = [...closure(file)].filter((f) => !entryJs.has(f))
+    const heavy = own.flatMap((f) => chunks[f].modules).find((id) => HEAVY.test(id ?? ''))
+    const js = sum(own)
+    routes.push({
+      route: m[1],
+      js,
+      css: sum([...cssOf(own)].filter((f) => !cssOf(entryJs).has(f))),
+      heavy: heavy ? heavy.split('/')[1] : null,
+      over: !heavy && js > PAGE_BUDGET,
+    })
+  }
+  routes.sort((a, b) => a.route.localeCompare(b.route))
+  // heavy libraries fetched on demand, by the screens that use them
+  const libraries = []
+  for (const f of Object.keys(chunks)) {
+    const heavy = chunks[f].modules.find((id) => HEAVY.test(id ?? ''))
+    if (heavy && !routes.some((r) => r.heavy && chunks[f].facade === `src/${r.route}.vue`))
+      libraries.push({ file: f, library: heavy.split('/')[1], js: size(f) })
+  }
+  return { entry, routes, libraries }
+}
+
+const kib = (n) => (n / 1024).toFixed(1).padStart(6) + ' KiB'
+
+export function printSizes({ entry, routes, libraries }) {
+  console.log(
+    `\nentry (loaded by every launch): JS ${kib(entry.js)}  CSS ${kib(entry.css)}   budget ${kib(entry.budget)}  ${entry.over ? 'OVER BUDGET' : 'within'}`,
+  )
+  console.log(
+    '\nroute (beyond the entry)'.padEnd(46) +
+      'JS (gzip)'.padStart(11) +
+      'CSS (gzip)'.padStart(12) +
+      '   budget ' +
+      kib(PAGE_BUDGET),
+  )
+  for (const r of routes)
+    console.log(
+      r.route.padEnd(45) +
+        kib(r.js) +
+        ' ' +
+        kib(r.css) +
+        '   ' +
+        (r.heavy ? `built around ${r.heavy}: no budget` : r.over ? 'OVER BUDGET' : 'within'),
+    )
+  for (const l of libraries)
+    console.log(`fetched on demand by its screens: ${l.library} (${l.file}) ${kib(l.js).trim()}`)
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
+  const sizes = measure()
+  printSizes(sizes)
+  const over = [
+    ...(sizes.entry.over ? ['the entry'] : []),
+    ...sizes.routes.filter((r) => r.over).map((r) => r.route),
+  ]
+  if (process.argv.includes('--check') && over.length) {
+    console.error(`\nover the size budget: ${over.join(', ')}`)
+    process.exit(1)
+  }
+}
