@@ -4,6 +4,7 @@
 import type { Plugin } from 'vite'
 import { appConfig, routes } from '../src/pages.ts'
 import { firstRoute } from '../src/platform/firstRoute.ts'
+import { barShapeOf } from '../src/platform/barShape.ts'
 
 interface Chunk {
   type: 'chunk'
@@ -39,6 +40,7 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
   for (const r of routes) map[r.path] = []
   const byFacade = (suffix: string) => chunks.find((c) => c.facadeModuleId?.endsWith(suffix))
   // the frame's own parts a route draws (frameParts.ts), fetched with its page
+  const titleBar = byFacade('/src/platform/TitleBar.vue')
   const pullDown = byFacade('/src/platform/PullDown.vue')
   const search = byFacade('/src/platform/TitleSearch.vue')
   const record = new Map(routes.map((r) => [r.path, r]))
@@ -46,7 +48,10 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
     const route = /\/src\/(pages\/.+)\.vue$/.exec(c.facadeModuleId ?? '')?.[1]
     if (!route || !(route in map)) continue
     const w = record.get(route)?.window
-    const starts = [c, w?.pullDown && pullDown, w?.searchInput && search].filter((x): x is Chunk => !!x)
+    const bar = w && barShapeOf(w) !== 'none'
+    const starts = [c, bar && titleBar, w?.pullDown && pullDown, w?.searchInput && search].filter(
+      (x): x is Chunk => !!x,
+    )
     const js = [...new Set(starts.flatMap((x) => [...closure(bundle, x.fileName)]))].filter(
       (f) => !inEntry.has(f),
     )

@@ -3,7 +3,10 @@ export const PAGE_BUDGET: number
 export const HEAVY: RegExp
 export interface RouteSize {
   route: string
+  /** its own chunks: its chunk and those no other route loads */
   js: number
+  /** everything it loads beyond the entry */
+  loads: number
   css: number
   heavy: string | null
   over: boolean

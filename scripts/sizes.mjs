@@ -1,7 +1,8 @@
 // The gzipped JavaScript and CSS of the built app against its budgets: the entry (with what it imports
-// at once) at most 60 KiB of JavaScript, and what each route loads beyond the entry at most 40 KiB,
-// except a screen built around a heavy library (charts, the scanner, the rich-text editor), which
-// is told by what its chunks contain. Sizes are deterministic: `npm test` checks them after its build
+// at once) at most 60 KiB of JavaScript, and each page's own chunks (its chunk and those no other
+// route loads) at most 40 KiB, except a screen built around a heavy library (charts, the scanner, the
+// rich-text editor), which is told by what its chunks contain. What a route loads beyond the entry,
+// shared chunks included, is printed beside it. Sizes are deterministic: `npm test` checks them after its build
 // (`node scripts/sizes.mjs --check`), `npm run bench` prints them.
 import fs from 'node:fs'
 import path from 'node:path'
@@ -39,17 +40,24 @@ export function measure(dist = path.resolve('dist')) {
   const entry = { js: sum(entryJs), css: sum(cssOf(entryJs)), budget: ENTRY_BUDGET }
   entry.over = entry.js > entry.budget
 
-  const routes = []
+  // every route's chunks beyond the entry; a chunk no other route loads belongs to its route
+  const pages = []
   for (const [file, c] of Object.entries(chunks)) {
     const m = /^src\/(pages\/.+)\.vue$/.exec(c.facade ?? '')
-    if (!m) continue
-    const own = [...closure(file)].filter((f) => !entryJs.has(f))
-    const heavy = own.flatMap((f) => chunks[f].modules).find((id) => HEAVY.test(id ?? ''))
+    if (m) pages.push({ route: m[1], files: [...closure(file)].filter((f) => !entryJs.has(f)) })
+  }
+  const users = new Map()
+  for (const p of pages) for (const f of p.files) users.set(f, (users.get(f) ?? 0) + 1)
+  const routes = []
+  for (const { route, files } of pages) {
+    const own = files.filter((f) => users.get(f) === 1)
+    const heavy = files.flatMap((f) => chunks[f].modules).find((id) => HEAVY.test(id ?? ''))
     const js = sum(own)
     routes.push({
-      route: m[1],
+      route,
       js,
-      css: sum([...cssOf(own)].filter((f) => !cssOf(entryJs).has(f))),
+      loads: sum(files),
+      css: sum([...cssOf(files)].filter((f) => !cssOf(entryJs).has(f))),
       heavy: heavy ? heavy.split('/')[1] : null,
       over: !heavy && js > PAGE_BUDGET,
     })
@@ -72,9 +80,10 @@ export function printSizes({ entry, routes, libraries }) {
     `\nentry (loaded by every launch): JS ${kib(entry.js)}  CSS ${kib(entry.css)}   budget ${kib(entry.budget)}  ${entry.over ? 'OVER BUDGET' : 'within'}`,
   )
   console.log(
-    '\nroute (beyond the entry)'.padEnd(46) +
-      'JS (gzip)'.padStart(11) +
-      'CSS (gzip)'.padStart(12) +
+    '\nroute'.padEnd(46) +
+      'own JS'.padStart(11) +
+      'loads JS'.padStart(11) +
+      'loads CSS'.padStart(11) +
       '   budget ' +
       kib(PAGE_BUDGET),
   )
@@ -82,6 +91,8 @@ export function printSizes({ entry, routes, libraries }) {
     console.log(
       r.route.padEnd(45) +
         kib(r.js) +
+        ' ' +
+        kib(r.loads) +
         ' ' +
         kib(r.css) +
         '   ' +

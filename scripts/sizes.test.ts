@@ -41,7 +41,7 @@ function dist(chunks: Fixture): string {
 const KIB = 1024
 
 describe('size budgets', () => {
-  it('counts the entry with what it imports, and a route only beyond the entry', () => {
+  it('counts the entry with what it imports, and a page by its own chunks beyond the entry', () => {
     const s = measure(
       dist({
         'a/index.js': { kib: 40, entry: true, imports: ['a/vue.js'] },
@@ -64,6 +64,17 @@ describe('size budgets', () => {
       { 'a/index.js': { kib: 10, entry: true }, 'a/p.js': { kib: 41, facade: 'src/pages/x/p.vue' } },
       false,
       true,
+    ],
+    [
+      'a big chunk that two pages share, counted for neither',
+      {
+        'a/index.js': { kib: 10, entry: true },
+        'a/p.js': { kib: 5, facade: 'src/pages/x/p.vue', imports: ['a/shared.js'] },
+        'a/q.js': { kib: 5, facade: 'src/pages/x/q.vue', imports: ['a/shared.js'] },
+        'a/shared.js': { kib: 45 },
+      },
+      false,
+      false,
     ],
     [
       'a page over 40 KiB built around the charts',

@@ -1,7 +1,6 @@
 // Files: choosing photos and videos, previewing pictures, saving a picture "to the album".
 // A chosen file waits in the file registry behind a temporary path that uploadFile resolves.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import type { ImagePreviewOptions } from 'vant'
 import { settings } from '@/settings'
 import { registerFile, resolveFile } from './files'
 import { openOverlay } from './overlays'
@@ -224,17 +223,30 @@ export function previewImage(o: { urls: string[]; current?: number | string }): 
   if (start < 0 || start >= urls.length) start = 0
   previewLog.push({ urls, current: start })
   // registered first: opening cancels whatever was open, and the preview is one shared instance
-  const shown: { preview?: ReturnType<typeof showImagePreview> } = {}
-  const handle = openOverlay(() => shown.preview?.close())
-  shown.preview = showImagePreview({
+  const shown: { preview?: { close(): void }; gone?: boolean } = {}
+  const handle = openOverlay(() => {
+    shown.gone = true
+    shown.preview?.close()
+  })
+  const options: ImagePreviewOptions = {
     images: urls,
     startPosition: start,
     closeable: true,
     teleport: 'body',
     closeOnPopstate: false,
     onClose: () => handle.close(),
-  })
+  }
+  // the viewer comes in its own chunk; closed before it arrived, it is not shown at all
+  void loadPreview().then(
+    (m) => {
+      if (!shown.gone) shown.preview = m.showImagePreview(options)
+    },
+    () => handle.close(),
+  )
 }
+
+/** the picture viewer's chunk (tests fetch it ahead) */
+export const loadPreview = () => import('./vantPreview')
 
 async function blobOf(filePath: string): Promise<Blob> {
   const known = resolveFile(filePath)
