@@ -40,6 +40,7 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
   for (const r of routes) map[r.path] = []
   const byFacade = (suffix: string) => chunks.find((c) => c.facadeModuleId?.endsWith(suffix))
   // the frame's own parts a route draws (frameParts.ts), fetched with its page
+  const table = byFacade('/src/platform/pageLoaders.ts')
   const titleBar = byFacade('/src/platform/TitleBar.vue')
   const pullDown = byFacade('/src/platform/PullDown.vue')
   const search = byFacade('/src/platform/TitleSearch.vue')
@@ -49,7 +50,7 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
     if (!route || !(route in map)) continue
     const w = record.get(route)?.window
     const bar = w && barShapeOf(w) !== 'none'
-    const starts = [c, bar && titleBar, w?.pullDown && pullDown, w?.searchInput && search].filter(
+    const starts = [c, table, bar && titleBar, w?.pullDown && pullDown, w?.searchInput && search].filter(
       (x): x is Chunk => !!x,
     )
     const js = [...new Set(starts.flatMap((x) => [...closure(bundle, x.fileName)]))].filter(

@@ -87,12 +87,22 @@ export class NavError extends Error {
   }
 }
 
-// Pages are found by route under src/pages; tests may register their own.
-const pageModules = import.meta.glob('../pages/**/*.vue') as Record<
-  string,
-  () => Promise<{ default: Component }>
->
-const overrides = new Map<string, () => Promise<{ default: Component }>>()
+// Pages are found by route under src/pages (pageLoaders.ts); tests may register their own.
+type PageLoader = () => Promise<{ default: Component }>
+const overrides = new Map<string, PageLoader>()
+let pageTable: Promise<Record<string, PageLoader>> | undefined
+
+function builtPages(): Promise<Record<string, PageLoader>> {
+  pageTable ??= import('./pageLoaders').then(
+    (m) => m.pageModules,
+    (e: unknown) => {
+      // tried again by the next page
+      pageTable = undefined
+      throw e
+    },
+  )
+  return pageTable
+}
 
 export function registerPage(
   route: string,
@@ -105,20 +115,23 @@ export function clearRegisteredPages(): void {
   overrides.clear()
 }
 
-function loaderFor(route: string): (() => Promise<{ default: Component }>) | null {
-  return overrides.get(route) ?? pageModules[`../${route}.vue`] ?? null
+async function loaderFor(route: string): Promise<PageLoader | null> {
+  const own = overrides.get(route)
+  if (own) return own
+  try {
+    return (await builtPages())[`../${route}.vue`] ?? null
+  } catch (e) {
+    console.error(`[${route}] the page table failed to load`, e)
+    return null
+  }
 }
 
 /** starts fetching a page's chunk (and its bar's search input) ahead of opening it */
 export function preloadPage(url: string): void {
   const record = findRoute(parseUrl(url).route)
   if (!record) return
-  void loaderFor(record.path)?.().catch(() => undefined)
+  void loaderFor(record.path).then((load) => load?.().catch(() => undefined))
   void loadFrameParts(record)
-}
-
-export function isBuilt(route: string): boolean {
-  return loaderFor(route) !== null
 }
 
 // ---- state ------------------------------------------------------------------------------------
@@ -201,10 +214,10 @@ async function createEntry(url: string): Promise<PageEntry> {
   const parsed = parseUrl(url)
   const record = findRoute(parsed.route)
   if (!record) throw new NavError(`page "${parsed.route}" is not found`)
-  const loader = loaderFor(record.path)
-  let component: Component = PlaceholderPage
   // the frame's parts this route draws come alongside the page, not after it has drawn
   const parts = loadFrameParts(record)
+  const loader = await loaderFor(record.path)
+  let component: Component = PlaceholderPage
   if (loader) {
     try {
       component = (await loader()).default
