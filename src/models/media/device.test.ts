@@ -3,6 +3,7 @@ import {
   chartStartIndex,
   DAY_CATEGORIES,
   deviceCode,
+  flagOn,
   nextSort,
   playSeries,
   screenKind,
@@ -32,6 +33,22 @@ describe('device rules', () => {
     [null, '— —'],
   ])('devType %j is %s', (t, text) => {
     expect(screenKind(t)).toBe(text)
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('the flag %j is %j', (v, on) => {
+    expect(flagOn(v)).toBe(on)
   })
 
   it.each([

@@ -17,6 +17,12 @@ export function screenKind(devType: unknown): string {
   return Number(devType) === 1 ? '头枕屏' : '后窗屏'
 }
 
+/** a flag the server may send as true, 1 or their texts: any true value counts */
+export function flagOn(v: unknown): boolean {
+  if (typeof v === 'string') return !['', '0', 'false'].includes(v.trim().toLowerCase())
+  return Boolean(v)
+}
+
 /** whole seconds as "3h5m" */
 export function secondsText(seconds: unknown): string {
   return getTimeDuration(toWhole(seconds) * 1000)

@@ -88,6 +88,15 @@ describe('device details', () => {
     expect([$('dev-play-today'), $('dev-play-total')]).toEqual(['1h5m', '0h0m'])
   })
 
+  it('a screen reported online as 1 shows "在线"', async () => {
+    ruleFor('user/devOwner/getUserDev', {
+      json: { code: 0, data: { carNumber: '川A00001', phone: '13800001001', isOnLine: 1 } },
+      times: 1,
+    })
+    await open()
+    expect($('dd-online')).toBe('在线')
+  })
+
   it('shows "0" online before the first answer and keeps the head when the details fail', async () => {
     ruleFor('data/deviceStatus/getDevTotalDuration', { network: true })
     ruleFor('user/devOwner/getUserDev', { code: 500, message: 'x' })
