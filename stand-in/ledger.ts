@@ -60,6 +60,13 @@ function seedRows(): SeedRow[] {
   return rows
 }
 
+/** `ago` hours before now, but today's rows (under 24 h) stay after today's midnight, even just past it */
+function seedTime(now: number, ago: number): number {
+  if (ago >= 24) return now - ago * HOUR
+  const midnight = new Date(now).setHours(0, 0, 0, 0)
+  return Math.max(now - ago * HOUR, midnight + (now - midnight) * (1 - ago / 24))
+}
+
 export const ledger = defineTable<LedgerRow[]>('ledger', () => {
   const now = Date.now()
   const out: LedgerRow[] = []
@@ -70,7 +77,7 @@ export const ledger = defineTable<LedgerRow[]>('ledger', () => {
       id,
       userId: DEMO_USER_ID,
       changeMarkDesc: desc,
-      recordTime: now - ago * HOUR,
+      recordTime: seedTime(now, ago),
       moneyType: money,
       changeType: dir,
       changeAmount: amount,

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/api'
 import { useStandIn, signIn, OTHER_TOKEN, OTHER_USER_ID } from '@/test/standIn'
 import { withdrawal } from '@/utils/pay'
 import { DEMO_USER_ID, userById, walletOf } from '../store'
 import { ledger } from '../ledger'
+import { resetStandIn } from '../index'
 
 useStandIn()
 beforeEach(() => {
@@ -60,6 +61,28 @@ describe('ledger and profits', () => {
       myProfitPage: { datas: unknown[] }
     }
     expect([page.totalRMB, page.myProfitPage.datas.length]).toEqual([cents, profits.length])
+  })
+})
+
+describe('the seeded ledger', () => {
+  it.each([
+    [0, 10],
+    [2, 30],
+    [12, 0],
+    [23, 59],
+  ])("keeps today's three rows within today at %i:%i", (h, m) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const now = new Date(2027, 0, 1, h, m).getTime()
+      vi.setSystemTime(now)
+      resetStandIn()
+      const midnight = new Date(2027, 0, 1).getTime()
+      const today = ledger.filter((r) => r.userId === DEMO_USER_ID && r.recordTime >= midnight)
+      expect(today.map((r) => r.changeMarkDesc)).toEqual(['广告收益', '任务收益', '购物分润'])
+      expect(today.every((r) => r.recordTime <= now)).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
