@@ -301,6 +301,20 @@ describe('the same-wish offer on back', () => {
     expect(routes()).toEqual(['pages/wish/wish'])
   })
 
+  it('a standing offer holds every back, over another open pop and while its own pop is up', async () => {
+    await openWishing(3001)
+    await tapOn('buy-now')
+    await pressBack()
+    await flush()
+    expect(text('pop-user')).toBe('139****0000和您有相同心愿')
+    expect(all('pop-buy-now')).toHaveLength(1)
+    await pressBack()
+    await flush()
+    expect(routes().at(-1)).toBe('pages/wish/Wishing')
+    expect(text('pop-user')).toBe('139****0000和您有相同心愿')
+    expect(vm().isBack).toBe(false)
+  })
+
   it('without an offer a back leaves; an open pop is closed by the back first', async () => {
     await openWishing(3006)
     await tapOn('rule-btn')
@@ -311,5 +325,23 @@ describe('the same-wish offer on back', () => {
     await pressBack()
     await flush()
     expect(routes()).toEqual(['pages/wish/wish'])
+  })
+})
+
+describe('help records', () => {
+  it('a failed later page holds the list: nothing more loads until page 1 is asked again', async () => {
+    const w = wishOf(3001) as unknown as { records: unknown[] }
+    for (let i = 0; i < 45; i++) w.records.push({ img: '', nickName: 'x', phone: '', reduceMoney: 1 })
+    await openWishing(3001)
+    const page = top().vm as unknown as { onReachBottom(): void; loadingType: string }
+    const before = requestsTo('shop/userWish/recordPage').length
+    ruleFor('shop/userWish/recordPage', { network: true, times: 1 })
+    page.onReachBottom()
+    await flush()
+    page.onReachBottom()
+    await flush()
+    expect(requestsTo('shop/userWish/recordPage')).toHaveLength(before + 1)
+    expect(page.loadingType).toBe('loading')
+    expect(all('record')).toHaveLength(20)
   })
 })
