@@ -26,6 +26,10 @@ test('the pool: drag a wish, leave-warning, approve it for tokens, more wishes',
   await page.goBack()
   await expect(top.locator('[data-test="pop-leave"]')).toContainText('您还未认可TA的心愿')
   await shot(page, 'wish-help-leave')
+  // a second back keeps the warning: only its buttons answer it
+  await page.goBack()
+  await expect(top.locator('[data-test="pop-leave"]')).toBeVisible()
+  await expect(page).toHaveURL(/wishHelp/)
   await top.locator('[data-test="pop-leave-stay"]').click()
   await expect(top.locator('[data-test="pop-leave"]')).toHaveCount(0)
   await expect(page).toHaveURL(/wishHelp/)
