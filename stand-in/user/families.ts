@@ -30,6 +30,7 @@ import wishCut from './wishCut'
 import car from './car'
 import taskAudit from './taskAudit'
 import wishPool from './wishPool'
+import mine from './mine'
 
 export const families: Family[] = [dictionary, account, wallet, files, address, payPassword, task, order]
 families.push(region)
@@ -38,7 +39,7 @@ families.push(walletPay, version)
 families.push(shop)
 families.push(login)
 families.push(orderList, partnerShop)
-families.push(rewards, home)
+families.push(rewards, home, mine)
 families.push(wish, wishCut, wishPool)
 families.push(recharge, chain)
 families.push(device)

@@ -2,7 +2,7 @@
 // rewarded-video reward. Every claim credits the caller's wallet tokens, at most as often a day as
 // the reward allows, and lights the token-arrival badge.
 import type { Hono } from 'hono'
-import { input, num, ok, refuse, requireUser } from '../envelope'
+import { input, num, ok, pageOf, refuse, requireUser } from '../envelope'
 import { defineTable, walletOf } from '../store'
 import { tokensArrive } from './tabbar'
 
@@ -203,7 +203,25 @@ function claim(userId: number, rawId: unknown, doubled: boolean): number {
   return g.entry.stimulateProfitNum * times * (doubled && g.entry.stimulateProfitRateFlag === 0 ? 2 : 1)
 }
 
+/** makes an incentive claimable for a user (the invite code was bound …) */
+export function earn(userId: number, stimulateNo: string): void {
+  const g = rewardGroups.find((x) => x.stimulateNo === stimulateNo)
+  if (!g) return
+  const p = progressOf(userId, g)
+  if (p.status !== 1) p.status = 0
+  p.downNum = Math.max(p.downNum, 1)
+}
+
 export default function register(app: Hono): void {
+  app.post('/task/stimulate/page/sign', (c) => {
+    const user = requireUser(c)
+    return ok(c, {
+      stimulateFrontDetailVo: { id: signRecordId(user.userId), entryVos: SIGN_WEEK.map((d) => ({ ...d })) },
+      currentSequence: weekday(),
+      signFlag: signedToday(user.userId) ? 1 : 0,
+    })
+  })
+
   app.post('/task/stimulate/redBag', (c) => {
     const open = envelopesOf(requireUser(c).userId).filter((e) => !e.claimed)
     return ok(c, { currentNum: open.length, redBagId: open.map((e) => e.id) })

@@ -91,3 +91,12 @@ export function excitationItems(records: unknown): ExcitationItem[] {
       : [],
   )
 }
+
+/** the seven-day sign-in plan; of its days only the description, tokens and rate flag are read */
+export interface SignInPlan {
+  stimulateFrontDetailVo?: { id?: string | number; entryVos?: Partial<ExcitationEntry>[] }
+  /** today's day of the week, 1 to 7 */
+  currentSequence?: number | string
+  /** 1 today claimed, 0 not */
+  signFlag?: number | string
+}
