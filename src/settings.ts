@@ -52,6 +52,8 @@ export const settings = {
   pushClientId: pick('VITE_PUSH_CLIENT_ID', 'demo-push-cid'),
   /** the statement page the first-launch privacy text links to */
   privacyUrl: pick('VITE_PRIVACY_URL', pick('VITE_WEB_HOST', '/web/') + 'yinsi.html'),
+  /** the special account: the mine tab shows it without the task, order and tool boxes */
+  specialPhone: pick('VITE_SPECIAL_PHONE', '13600000000'),
   /** service phone number shown in the about text */
   servicePhone: pick('VITE_SERVICE_PHONE', '400-800-6655'),
   /** the text the stand-in code scanner offers without a camera (an in-car screen's code) */

@@ -37,14 +37,26 @@ describe('login store', () => {
   })
 
   it('logout removes exactly the login keys', async () => {
-    const keys = ['userId', 'token', 'userinfo', 'sid', 'addressData', 'unionid', 'dic', 'version', 'haveQv']
+    const keys = [
+      'userId',
+      'token',
+      'userinfo',
+      'sid',
+      'addressData',
+      'haveQv',
+      'timeTOKEN',
+      'unionid',
+      'dic',
+      'version',
+      'first',
+    ]
     for (const k of keys) setSync(k, k)
     const s = useLoginStore()
     s.acLoginOut()
     await tick()
     expect(s.token).toBeNull()
     expect(s.userId).toBeNull()
-    expect(keys.filter((k) => getSync(k) !== undefined)).toEqual(['unionid', 'dic', 'version', 'haveQv'])
+    expect(keys.filter((k) => getSync(k) !== undefined)).toEqual(['unionid', 'dic', 'version', 'first'])
   })
 
   it('counts requests in flight', () => {

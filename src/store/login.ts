@@ -16,7 +16,16 @@ function stored(key: string): string | number {
   return typeof v === 'number' ? v : String(v)
 }
 
-export const LOGOUT_KEYS = ['userId', 'token', 'userinfo', 'sid', 'addressData'] as const
+// the per-user badge flag and token count go too, so the next user starts without them
+export const LOGOUT_KEYS = [
+  'userId',
+  'token',
+  'userinfo',
+  'sid',
+  'addressData',
+  'haveQv',
+  'timeTOKEN',
+] as const
 
 export const useLoginStore = defineStore('login', {
   state: () => ({

@@ -25,6 +25,8 @@ const PICTURES = {
   'tabbar/sj.svg': ['tabbar/sj.png', 24, 15],
   'tabbar/qvCoin.svg': ['tabbar/qvCoin.png', 72, 72],
   'yw.svg': ['yw.png', 48, 48],
+  'qvlogo.svg': ['qvlogo.png', 96, 96],
+  'mine/userImg.svg': ['mine/userImg.png', 120, 120],
   'device/deviceAdress11.svg': ['device/deviceAdress11.png', 64, 80],
   'goods/backIcon.svg': ['goods/backIcon.png', 48, 48],
   'goods/wlIcon.svg': ['goods/wlIcon.png', 48, 48],

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush, mountApp, openPage, routes, topVm, type Harness } from '@/test/harness'
+import { signIn, useStandIn } from '@/test/standIn'
+import { navigateTo, pressBack } from '@/platform/router'
+import { clipboardLog, clipboardTesting } from '@/platform/clipboard'
+import { simSheetLog, simSheetTesting } from '@/platform/sheet'
+import { toastLog } from '@/platform/ui'
+import { api } from '@/api'
+
+useStandIn()
+
+let h: Harness
+const q = (sel: string) =>
+  (h.wrapper.element as HTMLElement).querySelector<HTMLElement>(`[data-test="${sel}"]`)
+const URL = '/pages/mine/invitation?inviteCode=QV10001&inviteDevId=DEV10002'
+
+interface InviteVm {
+  link: string
+  isShare: boolean
+  onNavigationBarButtonTap(): void
+}
+
+beforeEach(() => {
+  h = mountApp()
+  signIn()
+  simSheetTesting.answer = true
+  simSheetLog.length = 0
+  clipboardLog.length = 0
+})
+afterEach(() => {
+  simSheetTesting.answer = null
+  clipboardTesting.fail = false
+})
+
+describe('invitation', () => {
+  it('links the codes as received, copies the code and shows it', async () => {
+    await openPage(URL)
+    expect(topVm<InviteVm>().link).toBe(api.h5url + 'QV10001&inviteDevId=DEV10002')
+    expect(q('code')?.textContent).toBe('QV10001')
+    expect(q('qr')?.tagName).toBe('CANVAS')
+    q('copy')!.click()
+    await flush()
+    expect(clipboardLog.at(-1)).toBe('QV10001')
+    expect(toastLog.map((t) => [t.title, t.icon, t.duration])).toEqual([['复制成功', 'success', 1000]])
+  })
+
+  it('a choice shares the page and hides the menu; a tap beside it only hides it', async () => {
+    await openPage(URL)
+    topVm<InviteVm>().onNavigationBarButtonTap()
+    await flush()
+    q('share-timeline')!.click()
+    await flush()
+    expect(q('share-menu')).toBeNull()
+    await vi.waitFor(() => expect(simSheetLog).toHaveLength(1))
+    expect(simSheetLog[0]).toMatchObject({
+      title: '分享到朋友圈',
+      lines: [
+        '注册Qelvaniapp',
+        '下载注册Qelvaniapp，惊喜好礼等着你哦！',
+        api.h5url + 'QV10001&inviteDevId=DEV10002',
+      ],
+    })
+    topVm<InviteVm>().onNavigationBarButtonTap()
+    await flush()
+    q('share-menu')!.click()
+    await flush()
+    expect(q('share-menu')).toBeNull()
+    expect(simSheetLog).toHaveLength(1)
+  })
+
+  it('back with the menu open leaves the page', async () => {
+    await openPage('/pages/mine/mine')
+    await navigateTo(URL)
+    await flush()
+    topVm<InviteVm>().onNavigationBarButtonTap()
+    await flush()
+    await pressBack()
+    await flush()
+    expect(routes()).toEqual(['pages/mine/mine'])
+  })
+})
