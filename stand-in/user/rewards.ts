@@ -2,7 +2,7 @@
 // rewarded-video reward. Every claim credits the caller's wallet tokens, at most as often a day as
 // the reward allows, and lights the token-arrival badge.
 import type { Hono } from 'hono'
-import { input, num, ok, pageOf, refuse, requireUser } from '../envelope'
+import { input, num, ok, refuse, requireUser } from '../envelope'
 import { defineTable, walletOf } from '../store'
 import { tokensArrive } from './tabbar'
 

@@ -25,7 +25,7 @@ function shownBar(): Element {
   return bar
 }
 
-/** the home tab looks the badge up 100 ms after it shows */
+/** the home and discovery tabs look the badge up 100 ms after they show; the mine tab clears it then */
 async function afterShow(): Promise<void> {
   await new Promise((r) => setTimeout(r, 120))
   await flush()
@@ -115,7 +115,8 @@ describe('the token-arrival badge', () => {
   it('asks the server when storage is empty and remembers a success', async () => {
     arrived.mockResolvedValue({ code: 0 })
     await openPage('/pages/find/find')
-    expect(arrived).toHaveBeenCalledTimes(1)
+    await afterShow()
+    expect(arrived).toHaveBeenCalled()
     expect(shownBar().textContent).toContain('通证到账')
     expect(getSync('haveQv')).toBe(true)
   })
@@ -140,8 +141,13 @@ describe('the token-arrival badge', () => {
     if (on) arrived.mockResolvedValue(reply as { code: 0 })
     else arrived.mockRejectedValue(reply)
     await openPage('/pages/mine/mine')
-    expect(arrived).toHaveBeenCalledTimes(1)
+    // asked at once; the show's pull-down finds the answer stored or asks again
+    expect(arrived).toHaveBeenCalled()
     expect(shownBar().textContent?.includes('通证到账')).toBe(on)
+    expect(getSync('haveQv')).toBe(on ? true : undefined)
+    // 100 ms after the show the badge goes out, the stored flag stays for the other tabs
+    await afterShow()
+    expect(shownBar().textContent?.includes('通证到账')).toBe(false)
     expect(getSync('haveQv')).toBe(on ? true : undefined)
   })
 
