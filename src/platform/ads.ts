@@ -53,6 +53,14 @@ export function showRewardedVideo(placementId: string): Promise<RewardedVideoRes
   return play(Math.max(1, Math.round(adsTesting.seconds)))
 }
 
+/** true only for a video watched to its end; an early close or a failure to play are false */
+export function watchedToEnd(placementId: string): Promise<boolean> {
+  return showRewardedVideo(placementId).then(
+    (r) => r.isEnded === true,
+    () => false,
+  )
+}
+
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   cls: string,

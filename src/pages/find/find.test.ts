@@ -3,6 +3,7 @@ import { flush, mountApp, openPage, routes, type Harness } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn, DEMO_USER_ID } from '@/test/standIn'
 import { api } from '@/api'
 import { adsTesting } from '@/platform/ads'
+import { stack } from '@/platform/router'
 import { getSync, setSync } from '@/platform/storage'
 import { toastLog } from '@/platform/ui'
 import { userById, walletOf } from '../../../stand-in/store'
@@ -148,46 +149,30 @@ describe('discovery tab', () => {
     })
   })
 
-  it('opens the invitation page for a user with an inviter, with the codes of the moment', async () => {
+  it.each([
+    ['with an inviter opens the invitation with the codes of the moment', 'QV10002'],
+    ['without an inviter asks for a code first', ''],
+  ])('"006" not yet earned %s', async (_name, inviter) => {
     const me = userById(DEMO_USER_ID)!
-    me.invitedCode = 'QV10002'
-    me.invitedDevId = 'DEV10002'
-    ruleFor('task/stimulate/page', {
-      json: {
-        code: 0,
-        content: [
-          {
-            id: 3006,
-            title: '邀请好友',
-            stimulateNo: '006',
-            entryVos: [{ status: 2, stimulateDailyNum: 10 }],
-          },
-        ],
-      },
-    })
+    me.invitedCode = inviter
+    me.invitedDevId = inviter && 'DEV10002'
+    const notEarned = {
+      id: 3006,
+      title: '邀请好友',
+      stimulateNo: '006',
+      entryVos: [{ status: 2, stimulateDailyNum: 10 }],
+    }
+    ruleFor('task/stimulate/page', { json: { code: 0, content: [notEarned] } })
     await openFind()
     await click(incentive('邀请好友').querySelector('[data-test="incentive-btn"]'))
-    expect(routes().at(-1)).toBe('pages/mine/invitation')
-    expect(toasts()).not.toContain('您还没有填写邀请码，请填写邀请码。')
-  })
-
-  it('tells a user without an inviter to fill in a code first', async () => {
-    ruleFor('task/stimulate/page', {
-      json: {
-        code: 0,
-        content: [
-          {
-            id: 3006,
-            title: '邀请好友',
-            stimulateNo: '006',
-            entryVos: [{ status: 2, stimulateDailyNum: 10 }],
-          },
-        ],
-      },
-    })
-    await openFind()
-    await click(incentive('邀请好友').querySelector('[data-test="incentive-btn"]'))
-    expect(toasts()).toContain('您还没有填写邀请码，请填写邀请码。')
-    expect(routes()).toEqual(['pages/find/find'])
+    if (inviter) {
+      expect(stack[stack.length - 1].url).toBe(
+        '/pages/mine/invitation?inviteCode=QV10001&inviteDevId=DEV10002',
+      )
+      expect(toasts()).toEqual([])
+    } else {
+      expect(toasts()).toContain('您还没有填写邀请码，请填写邀请码。')
+      expect(routes()).toEqual(['pages/find/find'])
+    }
   })
 })
