@@ -17,6 +17,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   h.wrapper.unmount()
 })
 
@@ -72,6 +73,24 @@ describe('my wishes', () => {
     const count = all('countdown', rowOf('智能手表')!)[0]
     expect(count.dataset.start).toBe('3661000')
     expect(count.textContent?.replace(/\s/g, '')).toMatch(/^01:01:0[01]后失效$/)
+  })
+
+  it('a countdown stops while its page is under another and comes back at the time the clock has left', async () => {
+    const w = userWishes.find((x) => x.userWishId === 3002)!
+    w.endTime = Date.now() + 3661_000 + 500
+    await openMine()
+    const mine = shown()
+    const ticking = () => mine.querySelectorAll('.van-count-down').length
+    expect(ticking()).toBeGreaterThan(0)
+    await tap(rowOf('智能手表'))
+    expect(routes().at(-1)).toBe('pages/wish/wishStatus')
+    expect(ticking()).toBe(0)
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + 600_000)
+    await pressBack()
+    await flush()
+    const count = all('countdown', rowOf('智能手表')!)[0]
+    expect(count.textContent?.replace(/\s/g, '')).toMatch(/^00:51:0[01]后失效$/)
   })
 
   it('leads a running wish to the price cutting and a waiting one to its status page', async () => {
