@@ -57,6 +57,15 @@ test('the demo user’s takes by state: give up one in progress, restart a rejec
   await shot(page, 'my-task-cancelled')
 })
 
+test('opened on "已过期", the strip shows its marked tab', async ({ page }) => {
+  await startOn(page, '#/pages/task/myTask?index=6')
+  const top = page.locator(TOP)
+  await expect(top.locator('[data-test="row"]').first()).toContainText('已过期')
+  await expect(top.locator('.mt__tab--on')).toHaveText('已过期')
+  await expect(top.locator('.mt__tab--on')).toBeInViewport({ ratio: 1 })
+  await shot(page, 'my-task-expired')
+})
+
 test('an article task shared to a friend (simulated) and logged once', async ({ page }) => {
   await startOn(page, '#/pages/task/taskArticle?taskId=1002&taskType=1&subtype=4')
   await expect(page.frameLocator(`${TOP} iframe`).locator('h1')).toHaveText('转发门店开业文章')

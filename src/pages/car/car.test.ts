@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, requestsTo, ruleFor, signIn, OTHER_TOKEN, OTHER_USER_ID } from '@/test/standIn'
-import { mountApp, flush, routes } from '@/test/harness'
-import { navigateBack, navigateTo, reLaunch, stack } from '@/platform/router'
+import { mountApp, flush, routes, topVm } from '@/test/harness'
+import { navigateBack, navigateTo, pressBack, reLaunch, stack } from '@/platform/router'
 import { startPullDownRefresh } from '@/platform/window'
 import { cars } from '../../../stand-in/user/device'
 
@@ -102,6 +102,28 @@ describe("car owner's home", () => {
     await refreshed()
     expect(requestsTo(CARS)).toHaveLength(2)
     expect($('car-nocar')).not.toBeNull()
+  })
+
+  it('a back press closes the open popup or gift pop first, and only then leaves', async () => {
+    await open(OTHER_TOKEN, OTHER_USER_ID)
+    const shown = () => topVm<{ noCarShown: boolean }>().noCarShown
+    expect(shown()).toBe(true)
+    await pressBack()
+    await flush()
+    expect(shown()).toBe(false)
+    expect(routes()).toEqual(['pages/public/empty', 'pages/car/car'])
+    await pressBack()
+    await flush()
+    expect(routes()).toEqual(['pages/public/empty'])
+
+    await open()
+    $$('car-claim')[0].click()
+    await flush()
+    expect(document.querySelector('.kq-gift-pop')).not.toBeNull()
+    await pressBack()
+    await flush()
+    expect(document.querySelector('.kq-gift-pop')).toBeNull()
+    expect(routes().at(-1)).toBe('pages/car/car')
   })
 
   it('hides everything on a failed load until a later refresh succeeds', async () => {

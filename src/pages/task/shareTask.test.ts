@@ -112,11 +112,15 @@ describe('H5 task page', () => {
       'a javascript: address',
       { json: { code: 0, content: { content: { htmlUrl: 'javascript:alert(1)', htmlName: 'x' } } } },
     ],
-  ])('%s leaves the page blank under its first title', async (_n, rule) => {
+  ])('%s leaves the page blank under its first title, with nothing to share', async (_n, rule) => {
     ruleFor('task/task/getGoTaskNoToken', rule)
     await open('taskH5')
     expect(frame()).toBeNull()
     expect(document.title).toBe('加载中')
+    const buttons = document.querySelectorAll<HTMLElement>('.qv-bar__right')
+    buttons[buttons.length - 1].click()
+    await flush()
+    expect(document.querySelector('[data-test="panel"]')).toBeNull()
   })
 
   it('back with the panel open closes the panel only; a second back leaves', async () => {
