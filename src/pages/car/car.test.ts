@@ -3,7 +3,7 @@ import { useStandIn, requestsTo, ruleFor, signIn, OTHER_TOKEN, OTHER_USER_ID } f
 import { mountApp, flush, routes, topVm } from '@/test/harness'
 import { navigateBack, navigateTo, pressBack, reLaunch, stack } from '@/platform/router'
 import { startPullDownRefresh } from '@/platform/window'
-import { cars } from '../../../stand-in/user/device'
+import { cars, ownedDevices } from '../../../stand-in/user/device'
 
 useStandIn()
 
@@ -65,6 +65,17 @@ describe("car owner's home", () => {
     await refreshed()
     expect(requestsTo('user/dev/getDevLog')).toHaveLength(2)
     expect(requestsTo('data/deviceStatus/getDevTotalDuration')).toHaveLength(2)
+  })
+
+  it('a refresh that finds another last headrest screen shows that screen\'s chart', async () => {
+    await open()
+    ownedDevices.find((d) => d.devId === 'DEV0013')!.carNumber = ''
+    startPullDownRefresh()
+    await refreshed()
+    expect(text('car-headrest')).toBe('头枕屏：已绑定2台')
+    const chartId = topVm<{ chartDevId: string }>().chartDevId
+    expect(chartId).not.toBe('DEV0013')
+    expect(requestsTo('user/dev/getDevLog').at(-1)?.query.devId).toBe(chartId)
   })
 
   it('claims an activity through the gift pop and refreshes after the claim', async () => {
