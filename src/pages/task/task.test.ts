@@ -170,15 +170,16 @@ describe('paging', () => {
   })
 
   it.each([
-    ['while the city is located', () => (locationTesting.delay = 30)],
-    ['while page 1 is on its way', () => ruleFor(LIST, { delay: 30, times: 1 })],
+    // long enough that a busy machine still reaches the bottom before page 1 answers
+    ['while the city is located', () => (locationTesting.delay = 300)],
+    ['while page 1 is on its way', () => ruleFor(LIST, { delay: 300, times: 1 })],
   ])('never asks page 2 before page 1 has answered: %s', async (_name, slow) => {
     slow()
     await openPage('/pages/task/task')
     expect(texts('[data-test="waiting"]')).toEqual(['加载中...'])
     vm().onReachBottom()
     vm().onReachBottom()
-    await wait(50)
+    await vi.waitFor(() => expect(rowNames()).toHaveLength(10), { timeout: 5000 })
     await flush()
     expect(listQueries().map((q) => q.currentPage)).toEqual(['1'])
     await bottom()
@@ -193,11 +194,10 @@ describe('paging', () => {
     })
     watch.observe(el(), { childList: true, subtree: true })
     await openPage('/pages/task/task')
-    await wait(50)
+    await vi.waitFor(() => expect(rowNames()).toHaveLength(10), { timeout: 5000 })
     await flush()
     watch.disconnect()
     expect(emptyShown).toBe(false)
-    expect(rowNames()).toHaveLength(10)
   })
 
   it('ends paging on a failed page, keeps the rows and shows the reply text', async () => {
