@@ -129,6 +129,13 @@ describe('the audit', () => {
     expect([audit().showReject, audit().rejecValue]).toEqual([false, ''])
     expect(requestsTo(DECIDE)).toHaveLength(0)
 
+    // a back press closes the box like "取消" and leaves the page open
+    await tap(top('.ta').querySelector('.ta-reject'))
+    audit().rejecValue = '半截'
+    await pressBack('backbutton')
+    await flush()
+    expect([audit().showReject, audit().rejecValue, routes().pop()]).toEqual([false, '', 'pages/task/taskAudit'])
+
     await tap(top('.ta').querySelector('.ta-reject'))
     audit().rejecValue = '截图不清晰'
     await tap(top('.ta-pop-ok'))
