@@ -6,11 +6,13 @@ import vueParser from 'vue-eslint-parser'
 // Layers point one way: platform → store → api → utils → models → components → pages. `@/pages` alone
 // is the app configuration (src/pages.ts) and may be read anywhere; `@/settings` likewise.
 // 'pages/' bans only what lies below the configuration file; the money module is a leaf (it imports
-// nothing, see below) that every layer may use, the platform's payment sheet included.
+// nothing, see below) that every layer may use, the platform's payment sheet included; so is the
+// reply-code rule, which the platform's own simulation replies follow too.
+const leaves = { utils: '(?!/money(\\.ts)?$)', api: '(?!/codes(\\.ts)?$)' }
 const layer = (name) => ({
   regex: name.endsWith('/')
     ? `^(@/|(\\.\\./)+)${name}`
-    : `^(@/|(\\.\\./)+)${name}${name === 'utils' ? '(?!/money(\\.ts)?$)' : ''}(/|\\.|$)`,
+    : `^(@/|(\\.\\./)+)${name}${leaves[name] ?? ''}(/|\\.|$)`,
   message: `this layer may not import ${name.replace(/\/$/, '/…')}`,
 })
 const above = {
@@ -65,5 +67,9 @@ export default [
   {
     files: ['src/utils/money.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '.', message: 'the money module imports nothing' }] }] },
+  },
+  {
+    files: ['src/api/codes.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '.', message: 'the reply-code rule imports nothing' }] }] },
   },
 ]

@@ -2,6 +2,7 @@
 // a full-screen player runs a short packaged clip with a countdown and a close "×": closing after the
 // countdown counts as watched to the end, closing before it does not.
 import { settings } from '@/settings'
+import { openOverlay } from './overlays'
 
 export interface RewardedVideoResult {
   isEnded: boolean
@@ -116,13 +117,19 @@ function play(seconds: number): Promise<RewardedVideoResult> {
       label()
       if (left <= 0) clearInterval(timer)
     }, 1000)
-    close.addEventListener('click', (e) => {
-      e.stopPropagation()
+    const finish = (): void => {
       clearInterval(timer)
       video.pause()
       root.remove()
       playing = false
       resolve({ isEnded: left <= 0 })
+    }
+    // a back press, another overlay or the page leaving closes it as the "×" would
+    const overlay = openOverlay(finish)
+    close.addEventListener('click', (e) => {
+      e.stopPropagation()
+      overlay.close()
+      finish()
     })
     root.append(video, count, close)
     document.body.appendChild(root)

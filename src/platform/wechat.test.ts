@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useStandIn } from '@/test/standIn'
+import { clearRuleFor, ruleFor, useStandIn } from '@/test/standIn'
 import { simSheetLog, simSheetTesting } from './sheet'
 import { settings } from '@/settings'
 import {
@@ -12,6 +12,7 @@ import {
   shareMiniProgram,
   shareWebPage,
   type PaymentRequest,
+  SIM_PREPAY_ORDER,
 } from './wechat'
 
 useStandIn()
@@ -128,5 +129,16 @@ describe('stand-in sheets', () => {
     simSheetTesting.answer = true
     await expect(requestPayment(pay('nope'))).rejects.toBeTruthy()
     expect(simSheetLog).toEqual([])
+  })
+
+  it.each(['000000', '00'])('pay fails without a sheet when the order reply is coded %s', async (code) => {
+    ruleFor(SIM_PREPAY_ORDER, { code, message: '订单不存在' }, 'pay')
+    simSheetTesting.answer = true
+    try {
+      await expect(requestPayment(pay('nope'))).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+      expect(simSheetLog).toEqual([])
+    } finally {
+      clearRuleFor(SIM_PREPAY_ORDER, 'pay')
+    }
   })
 })

@@ -2,6 +2,7 @@
 // the stand-in world they fail (no providers, login/pay/share reject); in it a visible sheet shows what
 // would be sent and lets the user choose the outcome.
 import { settings } from '@/settings'
+import { isSuccess } from '@/api/codes'
 import { yuanFixed } from '@/utils/money'
 import { request } from './http'
 import { getSync } from './storage'
@@ -157,7 +158,7 @@ async function simPay(entry: string, prepayId: string): Promise<SimOrderReply | 
       cookies: 'omit',
     })
     const body = res.data as SimOrderReply | null
-    return res.statusCode === 200 && body && Number(body.code) === 0 ? body : null
+    return res.statusCode === 200 && body && isSuccess(body.code) ? body : null
   } catch {
     return null
   }

@@ -8,6 +8,7 @@ import { alert, showGlobalModal, showModal } from '@/platform/ui'
 import { showSimSheet } from '@/platform/sheet'
 import { login as wechatLogin, resetWechat } from '@/platform/wechat'
 import { previewImage } from '@/platform/media'
+import { showRewardedVideo } from '@/platform/ads'
 import { tabBarState, showTabBar } from '@/platform/tabbar'
 import { hasOpenOverlay } from '@/platform/overlays'
 import { pressBack, reLaunch, registerPage } from '@/platform/router'
@@ -184,6 +185,21 @@ const kinds: Kind[] = [
     byButton: 'closed',
     byOther: 'closed',
   },
+  {
+    name: 'rewarded video',
+    async open() {
+      const seen: unknown[] = []
+      promised(showRewardedVideo('placement-1'), seen)
+      return seen
+    },
+    async button() {
+      document.querySelector<HTMLElement>('.qv-ad-close')!.click()
+      await flush()
+    },
+    // closed before its countdown ran out, whichever way
+    byButton: { isEnded: false },
+    byOther: { isEnded: false },
+  },
   shownByFlag('keypad', Passkeyborad, 'show', 'onClose', '.psk--show .psk__close'),
   shownByFlag('date-time picker', TimePicker, 'showtype', 'onCancel', '.time-picker__btn--cancel'),
   {
@@ -255,6 +271,7 @@ describe.each(kinds)('$name', (kind) => {
     }
     expect(hasOpenOverlay()).toBe(false)
     expect(visibleDialog()).toBeUndefined()
+    expect(document.querySelector('.qv-ad-player')).toBeNull()
     // nothing settles a second time later
     await flush()
     expect(seen).toHaveLength(1)
