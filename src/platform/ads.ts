@@ -124,8 +124,9 @@ function play(seconds: number): Promise<RewardedVideoResult> {
       playing = false
       resolve({ isEnded: left <= 0 })
     }
-    // a back press, another overlay or the page leaving closes it as the "×" would
-    const overlay = openOverlay(finish)
+    // a back press, another overlay or the page leaving closes it as the "×" would; a pop that
+    // started it stays beneath
+    const overlay = openOverlay(finish, { above: true })
     close.addEventListener('click', (e) => {
       e.stopPropagation()
       overlay.close()

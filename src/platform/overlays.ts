@@ -36,10 +36,11 @@ function runCancel(o: OpenOverlay): void {
 
 /**
  * Registers an overlay that is opening now. Whatever is open already is settled as a cancel first:
- * only one overlay stands at a time.
+ * only one overlay stands at a time. `above` keeps what is open beneath it (a player started from a
+ * pop returns to that pop); a back press then closes it alone.
  */
-export function openOverlay(cancel: () => void): OverlayHandle {
-  cancelAllOverlays()
+export function openOverlay(cancel: () => void, o: { above?: boolean } = {}): OverlayHandle {
+  if (!o.above) cancelAllOverlays()
   const entry: OpenOverlay = { id: nextId++, cancel }
   opened.push(entry)
   notify()

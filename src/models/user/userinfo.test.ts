@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getSync, setSync } from '@/platform/storage'
 import { ruleFor, signIn, useStandIn } from '@/test/standIn'
-import { refreshUserinfo, storedUserinfo } from './userinfo'
+import { refreshUserinfo, storedUserinfo, storeUserinfo } from './userinfo'
 
 useStandIn()
 beforeEach(() => setActivePinia(createPinia()))
@@ -32,5 +32,25 @@ describe('refreshUserinfo', () => {
     await expect(refreshUserinfo()).resolves.toBeNull()
     expect(getSync('userinfo')).toEqual(OLD)
     expect(storedUserinfo()).toEqual(OLD)
+  })
+})
+
+describe('storeUserinfo', () => {
+  it.each([
+    ['an empty record', {}],
+    ['nothing', undefined],
+    ['null', null],
+    ['a list', [OLD]],
+    ['a text', 'x'],
+  ])('keeps the stored record when given %s', (_, given) => {
+    setSync('userinfo', OLD)
+    expect(storeUserinfo(given)).toBeNull()
+    expect(getSync('userinfo')).toEqual(OLD)
+  })
+
+  it('replaces it with a record', () => {
+    setSync('userinfo', OLD)
+    expect(storeUserinfo({ phone: '13900000000' })).toEqual({ phone: '13900000000' })
+    expect(storedUserinfo()).toEqual({ phone: '13900000000' })
   })
 })

@@ -15,6 +15,13 @@ export function storedUserinfo(): UserInfo | null {
   return isRecord(v) ? v : null
 }
 
+/** stores `v` when it is a record and gives it back; anything else keeps the stored one (null) */
+export function storeUserinfo(v: unknown): UserInfo | null {
+  if (!isRecord(v)) return null
+  setSync(USERINFO_KEY, v)
+  return v
+}
+
 /**
  * Asks for the user record and stores it (after `shape`, when given). Resolves with the record
  * that arrived, or null when none did: a failure, or a success without `data`, keeps the stored
@@ -28,7 +35,5 @@ export async function refreshUserinfo(shape?: (r: UserInfo) => UserInfo): Promis
     return null
   }
   if (!isRecord(data)) return null
-  const record = shape ? shape({ ...data }) : data
-  setSync(USERINFO_KEY, record)
-  return record
+  return storeUserinfo(shape ? shape({ ...data }) : data)
 }

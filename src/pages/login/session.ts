@@ -1,11 +1,10 @@
 // Storing a login and entering the app, shared by the login pages.
 import { reLaunch } from '@/platform/router'
-import { setSync } from '@/platform/storage'
 import type { PageTimers } from '@/platform/timers'
 import { showToast } from '@/platform/ui'
 import { useLoginStore } from '@/store/login'
 import { util } from '@/utils'
-import { refreshUserinfo } from '@/models/user/userinfo'
+import { refreshUserinfo, storeUserinfo } from '@/models/user/userinfo'
 import type { LoginContent, UserInfo } from './types'
 
 export const HOME_URL = '/pages/index/index'
@@ -32,8 +31,7 @@ export function loginSuccessToast(): void {
 export function enterHome(timers: PageTimers, userinfo?: UserInfo | null): void {
   timers.setTimeout(() => {
     util.selectDicValue('user_task_state')
-    if (userinfo) setSync('userinfo', userinfo)
-    else void refreshUserinfo()
+    if (!storeUserinfo(userinfo)) void refreshUserinfo()
     void reLaunch(HOME_URL)
   }, 1000)
 }

@@ -277,3 +277,23 @@ describe.each(kinds)('$name', (kind) => {
     expect(seen).toHaveLength(1)
   })
 })
+
+describe('a rewarded video started from a pop', () => {
+  it('closes alone on a back press and leaves the pop beneath it open', async () => {
+    const seen: unknown[] = []
+    const pop = shownByFlag('keypad', Passkeyborad, 'show', 'onClose', '.psk--show .psk__close')
+    const popSeen = await pop.open()
+    promised(showRewardedVideo('placement-1'), seen)
+    await flush()
+    expect(document.querySelector('.qv-ad-player')).not.toBeNull()
+    await pressBack()
+    await flush()
+    expect(seen).toEqual([{ isEnded: false }])
+    expect(popSeen).toEqual([])
+    expect(hasOpenOverlay()).toBe(true)
+    await pressBack()
+    await flush()
+    expect(popSeen).toEqual([false])
+    expect(hasOpenOverlay()).toBe(false)
+  })
+})
