@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test'
+import type { APIRequestContext, CDPSession, Page } from '@playwright/test'
 import fs from 'node:fs'
 
 export async function shot(page: Page, name: string): Promise<void> {
@@ -35,4 +35,15 @@ export async function mobileProfile(page: Page): Promise<CDPSession> {
     uploadThroughput: (750 * 1024) / 8,
   })
   return cdp
+}
+
+/** the demo WeChat account may have been bound by an earlier run: unbound once more, for the next login */
+export async function unbindWechatOnce(request: APIRequestContext): Promise<void> {
+  await request.post('/api/__control', {
+    data: {
+      service: 'user',
+      path: 'user/login/wxUnionId',
+      rule: { code: 11006, message: '该微信尚未绑定账号', times: 1 },
+    },
+  })
 }

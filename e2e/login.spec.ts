@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { coldStart, shot } from './helpers'
+import { coldStart, shot, unbindWechatOnce } from './helpers'
 
 // A phone number no other run has used, so parallel tests and repeated runs never meet.
 function freshPhone(): string {
@@ -112,14 +112,7 @@ test('WeChat login of an unbound account binds the phone through one-tap and lan
   page,
   request,
 }) => {
-  // the demo WeChat account may have been bound by an earlier run: unbound once more, for this login
-  await request.post('/api/__control', {
-    data: {
-      service: 'user',
-      path: 'user/login/wxUnionId',
-      rule: { code: 11006, message: '该微信尚未绑定账号', times: 1 },
-    },
-  })
+  await unbindWechatOnce(request)
   await coldStart(page)
   await page.getByText('我已阅读并同意').click()
   await page.getByText('微信一键登录').click()

@@ -1,12 +1,11 @@
-import { test, expect } from '@playwright/test'
-import { coldStart, shot } from './helpers'
+import { test, expect, type Page } from '@playwright/test'
+import { coldStart, shot, unbindWechatOnce } from './helpers'
 
 const TOP = '.qv-page:not([style*="display: none"])'
 const DEMO = { token: 'demo-token-10001', userId: 10001 }
 
-test('the back key closes the wallet confirmation and the keypad alone; paying works afterwards', async ({
-  page,
-}) => {
+/** signed in with a stored address: buys a goods and stands on the payment page */
+async function toPayment(page: Page) {
   const res = await page.request.get('/api/user/shop/receiver/list', {
     headers: { qvToken: DEMO.token, platform: 'app' },
   })
@@ -18,6 +17,13 @@ test('the back key closes the wallet confirmation and the keypad alone; paying w
   await expect(top.locator('.co__who')).not.toBeEmpty()
   await top.locator('.co__submit').click()
   await expect(page).toHaveURL(/#\/pages\/order\/confirmPay\?/)
+  return top
+}
+
+test('the back key closes the wallet confirmation and the keypad alone; paying works afterwards', async ({
+  page,
+}) => {
+  const top = await toPayment(page)
 
   await top.locator('.cp__pay').click()
   const confirm = page.getByText('确定使用钱包支付129元购买商品吗？')
@@ -50,16 +56,7 @@ test('the back key closes the wallet confirmation and the keypad alone; paying w
 test('the back key cancels the simulated WeChat Pay: its indicator comes down and the order list follows, the order unpaid', async ({
   page,
 }) => {
-  const res = await page.request.get('/api/user/shop/receiver/list', {
-    headers: { qvToken: DEMO.token, platform: 'app' },
-  })
-  const [address] = ((await res.json()) as { content: Record<string, unknown>[] }).content
-  await coldStart(page, { ...DEMO, addressData: address }, '#/pages/goods/goodsDetails?goodsId=1003')
-  const top = page.locator(TOP)
-  await top.locator('[data-test="buy"]').click()
-  await expect(top.locator('.co__who')).not.toBeEmpty()
-  await top.locator('.co__submit').click()
-  await expect(page).toHaveURL(/#\/pages\/order\/confirmPay\?/)
+  const top = await toPayment(page)
   await top.locator('.cp__method--weixin').click()
 
   const sheet = page.getByRole('button', { name: '确认支付', exact: true })
@@ -80,13 +77,7 @@ test('the back key on the one-tap page closes the WeChat authorisation and the b
   page,
   request,
 }) => {
-  await request.post('/api/__control', {
-    data: {
-      service: 'user',
-      path: 'user/login/wxUnionId',
-      rule: { code: 11006, message: '该微信尚未绑定账号', times: 1 },
-    },
-  })
+  await unbindWechatOnce(request)
   await coldStart(page)
   await expect(page).toHaveURL(/#\/pages\/login\/one-login$/)
   await page.getByText('我已阅读并同意').click()
