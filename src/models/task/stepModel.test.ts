@@ -58,7 +58,20 @@ describe('size limits count in 1024s and are strict', () => {
 
 describe('publisher rules', () => {
   it.each([
-    ['empty explanation wins over an empty link', step(1, 1, '1', { stepExplain: ' ' }), '步骤说明不能为空'],
+    ['empty explanation wins over an empty link', step(1, 1, '1', { stepExplain: '' }), '步骤说明不能为空'],
+    [
+      'blanks count as given',
+      step(1, 1, 3, {
+        stepExplain: ' ',
+        stepInfo: { imageUrl: '', linkUrl: '', textContent: '  ', videoUrl: '' },
+      }),
+      '',
+    ],
+    [
+      'a link of blanks is given, and no address',
+      step(1, 1, 1, { stepInfo: { imageUrl: '', linkUrl: ' ', textContent: '', videoUrl: '' } }),
+      '网址不合法',
+    ],
     ['link required', step(1, 1, '1'), '网址不能为空'],
     [
       'link must be an address',

@@ -1,7 +1,7 @@
 // Steps of a step-by-step or article task: the step record, the kinds and their rules, the taker's proof
 // entries, the upload kinds and the size limits. Step kinds arrive as numbers from the server and as text
 // from the phone's own editor, so every reader compares them by value.
-import { checkUrl as validUrl } from '@/utils/validate'
+import { checkUrl as validUrl, isNull } from '@/utils/validate'
 import type { Code } from './types'
 
 export enum StepType {
@@ -209,11 +209,12 @@ export function renumber<T extends { seq: Code }>(list: T[]): T[] {
  * Returns the message, or "" when the step is sound.
  */
 export function stepRuleError(step: TaskStepRecord, checkUrl: (url: string) => boolean = validUrl): string {
-  if (!String(step.stepExplain ?? '').trim()) return EXPLAIN_REQUIRED
+  // presence is the shared test: a text of blanks counts as given
+  if (!isNull(step.stepExplain)) return EXPLAIN_REQUIRED
   const rule = ruleOf(step)
   if (!rule?.material || !rule.required) return ''
   const value = stepInfoOf(step)[rule.material]
-  if (!value.trim()) return rule.required
+  if (!isNull(value)) return rule.required
   if (rule.url && !checkUrl(value)) return URL_INVALID
   return ''
 }
