@@ -134,7 +134,11 @@ describe('the audit', () => {
     audit().rejecValue = '半截'
     await pressBack('backbutton')
     await flush()
-    expect([audit().showReject, audit().rejecValue, routes().pop()]).toEqual([false, '', 'pages/task/taskAudit'])
+    expect([audit().showReject, audit().rejecValue, routes().pop()]).toEqual([
+      false,
+      '',
+      'pages/task/taskAudit',
+    ])
 
     await tap(top('.ta').querySelector('.ta-reject'))
     audit().rejecValue = '截图不清晰'
