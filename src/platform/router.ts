@@ -8,6 +8,8 @@ import { PageTimers } from './timers'
 import { cancelAllOverlays, cancelTopOverlay, hasOpenOverlay, onOverlayChange } from './overlays'
 import { loadFrameParts } from './frameParts'
 import PlaceholderPage from './PlaceholderPage.vue'
+import { firstRoute } from './firstRoute'
+import { hasSync } from './storage'
 
 export type { Query }
 
@@ -522,10 +524,16 @@ function onPopState(): void {
       await goBack(1)
       return syncHistory()
     }
-    // a page opened alone (a reload, a deep link) has nothing below: its back leads home
-    if (!top.record.root) return void reLaunch('/pages/index/index')
+    // a page opened alone (a reload, a deep link) has nothing below: its back leads where the gate would
+    if (!top.record.root) return void reLaunch(gateRoad())
     leaveApp()
   })
+}
+
+/** the launch gate's road: the home tab with a stored token, else the login page */
+export function gateRoad(): string {
+  const gate = appConfig.entryPage
+  return '/' + firstRoute(gate, hasSync('token'), () => true, gate)
 }
 
 function leaveApp(): void {
