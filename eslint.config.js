@@ -23,11 +23,32 @@ const above = {
   models: ['components', 'pages/', 'App', 'main'],
   components: ['pages/', 'App', 'main'],
 }
+// no-restricted-imports leaves import() alone, and the lazily loaded modules are many
+const dynamicImports = {
+  meta: { type: 'problem', schema: [{ type: 'array' }] },
+  create(context) {
+    const patterns = context.options[0].map((p) => ({ re: new RegExp(p.regex), message: p.message }))
+    const text = (n) =>
+      n.type === 'Literal' ? n.value : n.type === 'TemplateLiteral' && !n.expressions.length ? n.quasis[0].value.cooked : null
+    return {
+      ImportExpression(node) {
+        const source = text(node.source)
+        const hit = typeof source === 'string' && patterns.find((p) => p.re.test(source))
+        if (hit) context.report({ node, message: `'${source}' import is restricted: ${hit.message}` })
+      },
+    }
+  },
+}
+const layers = { rules: { 'dynamic-imports': dynamicImports } }
 const direction = Object.entries(above).map(([dir, banned]) => ({
   files: [`src/${dir}/**/*.{ts,vue}`],
   // tests mount the whole app
   ignores: ['**/*.test.ts', '**/__tests__/**'],
-  rules: { 'no-restricted-imports': ['error', { patterns: banned.map(layer) }] },
+  plugins: { layers },
+  rules: {
+    'no-restricted-imports': ['error', { patterns: banned.map(layer) }],
+    'layers/dynamic-imports': ['error', banned.map(layer)],
+  },
 }))
 
 export default [
