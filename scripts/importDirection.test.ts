@@ -5,7 +5,9 @@ const eslint = new ESLint({ cwd: process.cwd() })
 
 async function refused(file: string, code: string): Promise<boolean> {
   const [result] = await eslint.lintText(code, { filePath: file })
-  return result.messages.some((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'layers/dynamic-imports')
+  return result.messages.some(
+    (m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'layers/dynamic-imports',
+  )
 }
 
 describe('the lint keeps imports pointing one way', () => {
@@ -13,7 +15,7 @@ describe('the lint keeps imports pointing one way', () => {
     ['src/platform/x.ts', "import { api } from '@/api'"],
     ['src/platform/x.ts', "export const f = () => import('@/utils/pay')"],
     ['src/api/x.ts', "import { isNull } from '../utils/validate'"],
-    ['src/models/task/x.ts', "export const f = () => import(`../../components/sortBar/sortBar.vue`)"],
+    ['src/models/task/x.ts', 'export const f = () => import(`../../components/sortBar/sortBar.vue`)'],
     ['src/components/x/x.ts', "import X from '@/pages/goods/exchange.vue'"],
     ['src/utils/x.ts', "export const f = () => import('../pages/goods/exchange.vue')"],
   ])('%s refuses %s', async (file, code) => {

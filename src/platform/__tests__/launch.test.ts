@@ -66,15 +66,18 @@ describe('a cold start goes through the launch gate first', () => {
   it.each([
     ['the bar', 'pages/login/setPsw'],
     ['the system back', 'pages/login/login'],
-  ])('without a token, %s leads a login page opened alone to the login page, not home', async (how, route) => {
-    startHistory()
-    await start('/' + route, false)
-    expect(routes()).toEqual([route])
-    if (how === 'the bar') el().querySelector<HTMLElement>('.qv-bar__back')!.click()
-    else window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
-    await flush()
-    expect(routes()).toEqual(['pages/login/one-login'])
-  })
+  ])(
+    'without a token, %s leads a login page opened alone to the login page, not home',
+    async (how, route) => {
+      startHistory()
+      await start('/' + route, false)
+      expect(routes()).toEqual([route])
+      if (how === 'the bar') el().querySelector<HTMLElement>('.qv-bar__back')!.click()
+      else window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      await flush()
+      expect(routes()).toEqual(['pages/login/one-login'])
+    },
+  )
 })
 
 describe('firstRoute, as the page writes it into the document too', () => {
