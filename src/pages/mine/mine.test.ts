@@ -36,16 +36,28 @@ async function tapAndBack(e: HTMLElement): Promise<string> {
   return url
 }
 
+// frames still due when a test ends are dropped, so none runs once the document is gone
+const frames = new Set<ReturnType<typeof setTimeout>>()
 beforeEach(() => {
   // the profit card's rolling counter animates by frames; plain timers end with the test
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
-    setTimeout(() => cb(performance.now()), 16),
-  )
-  vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id))
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+    const id = setTimeout(() => {
+      frames.delete(id)
+      cb(performance.now())
+    }, 16)
+    frames.add(id)
+    return id
+  })
+  vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => {
+    frames.delete(id)
+    clearTimeout(id)
+  })
   h = mountApp()
   signIn()
 })
 afterEach(() => {
+  for (const id of frames) clearTimeout(id)
+  frames.clear()
   vi.unstubAllGlobals()
 })
 
