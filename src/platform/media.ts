@@ -277,10 +277,16 @@ function showSaveOverlay(url: string): void {
   tip.textContent = '长按保存图片'
   tip.style.marginTop = '16px'
   box.append(img, tip)
+  const remove = (): void => {
+    box.remove()
+    URL.revokeObjectURL(url)
+  }
+  // a back press, another overlay or the page leaving takes it away too
+  const overlay = openOverlay(remove)
   box.addEventListener('click', (e) => {
     if (e.target !== img) {
-      box.remove()
-      URL.revokeObjectURL(url)
+      overlay.close()
+      remove()
     }
   })
   document.body.appendChild(box)

@@ -7,7 +7,8 @@ import { useStandIn } from '@/test/standIn'
 import { alert, showGlobalModal, showModal } from '@/platform/ui'
 import { showSimSheet } from '@/platform/sheet'
 import { login as wechatLogin, resetWechat } from '@/platform/wechat'
-import { previewImage } from '@/platform/media'
+import { previewImage, saveImageToPhotosAlbum } from '@/platform/media'
+import { registerFile } from '@/platform/files'
 import { showRewardedVideo } from '@/platform/ads'
 import { tabBarState, showTabBar } from '@/platform/tabbar'
 import { hasOpenOverlay } from '@/platform/overlays'
@@ -199,6 +200,36 @@ const kinds: Kind[] = [
     // closed before its countdown ran out, whichever way
     byButton: { isEnded: false },
     byOther: { isEnded: false },
+  },
+  {
+    // browsers that neither share files nor download them get the picture full screen
+    name: 'picture to long-press',
+    async open() {
+      const proto = HTMLAnchorElement.prototype as unknown as Record<string, unknown>
+      const download = Object.getOwnPropertyDescriptor(proto, 'download')
+      // the test browser has no object URLs
+      const url = globalThis.URL as unknown as Record<string, unknown>
+      url.createObjectURL ??= () => 'blob:poster'
+      url.revokeObjectURL ??= () => undefined
+      delete proto.download
+      try {
+        await saveImageToPhotosAlbum({ filePath: registerFile(new Blob(['x'], { type: 'image/png' })) })
+      } finally {
+        if (download) Object.defineProperty(proto, 'download', download)
+      }
+      const seen: unknown[] = []
+      const box = document.querySelector('.qv-save-overlay')!
+      new MutationObserver(() => {
+        if (!box.isConnected && !seen.length) seen.push('closed')
+      }).observe(document.body, { childList: true })
+      return seen
+    },
+    async button() {
+      document.querySelector<HTMLElement>('.qv-save-overlay')!.click()
+      await flush()
+    },
+    byButton: 'closed',
+    byOther: 'closed',
   },
   shownByFlag('keypad', Passkeyborad, 'show', 'onClose', '.psk--show .psk__close'),
   shownByFlag('date-time picker', TimePicker, 'showtype', 'onCancel', '.time-picker__btn--cancel'),
