@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountApp, openPage, flush, routes } from '@/test/harness'
 import { navigateTo, registerPage, stack } from '@/platform/router'
 
-// Screens still on their way keep the behaviour the pages around them rely on.
+// Roads between families: the page at each end keeps what the other relies on.
 beforeEach(async () => {
   registerPage('pages/index/index', () => ({ default: defineComponent({ render: () => h('div', 'home') }) }))
   mountApp()
@@ -12,7 +12,7 @@ beforeEach(async () => {
 
 const top = () => stack[stack.length - 1]
 
-describe('screens on their way', () => {
+describe('roads between families', () => {
   it('search results start with the text they were opened with', async () => {
     await navigateTo('/pages/public/searchResults?value=' + encodeURIComponent('耳机 & 音箱'))
     await flush()
