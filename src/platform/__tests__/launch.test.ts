@@ -3,6 +3,7 @@ import { flush, mountApp, routes } from '@/test/harness'
 import { signIn, useStandIn } from '@/test/standIn'
 import { coldStart, firstRoute } from '@/platform/launch'
 import { stack, startHistory } from '@/platform/router'
+import { removeSync } from '@/platform/storage'
 import { tabBarState } from '@/platform/tabbar'
 
 useStandIn()
@@ -24,6 +25,8 @@ describe('a cold start goes through the launch gate first', () => {
     ['a tab, no token', '/pages/task/task', false, 'pages/login/one-login', ''],
     ['a pushed page, no token', '/pages/order/confirmOrder?orderInfo=x', false, 'pages/login/one-login', ''],
     ['a page of the login family, no token', '/pages/login/login', false, 'pages/login/login', ''],
+    ['the first-password page, no token', '/pages/login/setPsw', false, 'pages/login/one-login', ''],
+    ['the first-password page, a token', '/pages/login/setPsw', true, 'pages/login/setPsw', ''],
     ['the entry, a token', '/pages/home/home', true, 'pages/index/index', ''],
     ['no such route, a token', '/pages/none/none', true, 'pages/index/index', ''],
     ['a tab, a token', '/pages/task/task', true, 'pages/task/task', ''],
@@ -63,21 +66,25 @@ describe('a cold start goes through the launch gate first', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
-  it.each([
-    ['the bar', 'pages/login/setPsw'],
-    ['the system back', 'pages/login/login'],
-  ])(
-    'without a token, %s leads a login page opened alone to the login page, not home',
-    async (how, route) => {
+  it.each(['pages/login/login', 'pages/login/regist'])(
+    'without a token, the system back leads %s opened alone to the login page, not home',
+    async (route) => {
       startHistory()
       await start('/' + route, false)
       expect(routes()).toEqual([route])
-      if (how === 'the bar') el().querySelector<HTMLElement>('.qv-bar__back')!.click()
-      else window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
       await flush()
       expect(routes()).toEqual(['pages/login/one-login'])
     },
   )
+
+  it("a lone page whose login has gone leads to the login page on the bar's back", async () => {
+    await start('/pages/mine/instruction', true)
+    removeSync('token')
+    el().querySelector<HTMLElement>('.qv-bar__back')!.click()
+    await flush()
+    expect(routes()).toEqual(['pages/login/one-login'])
+  })
 })
 
 describe('firstRoute, as the page writes it into the document too', () => {
