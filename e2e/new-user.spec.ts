@@ -147,3 +147,26 @@ test('from a cold start through login to every tab and across the roads between 
 
   expect(problems).toEqual([])
 })
+
+test('the task hall opens the release form, whose area row takes a city from the area pickers', async ({ page }) => {
+  await coldStart(page, { token: 'demo-token-10001', userId: 10001 }, '#/pages/task/task')
+  await top(page).getByText('发布任务').first().click()
+  await expect(page).toHaveURL(/#\/pages\/task\/releaseTask$/)
+  await top(page).locator('[placeholder="请输入任务名称"]').fill('新用户的任务')
+  const area = top(page).locator('.rt-area .rt-value')
+  await top(page).locator('.rt-area').click()
+  await expect(page).toHaveURL(/#\/pages\/advertising\/adAreaP$/)
+  // a province's name opens its cities; one city and the confirm of that page go back to the form
+  const province = top(page).locator('.area-page__row').nth(1)
+  const provinceName = (await province.locator('.area-page__name').textContent())?.trim() ?? ''
+  await province.locator('.area-page__name').click()
+  await expect(page).toHaveURL(/#\/pages\/advertising\/adAreaC\?/)
+  await top(page).locator('.area-page__row').first().click()
+  await settled(page)
+  await shot(page, 'walk-area-city')
+  await page.locator(`${TOP} .qv-bar__right`).click()
+  await expect(page).toHaveURL(/#\/pages\/task\/releaseTask$/)
+  await expect(area).toContainText(provinceName)
+  await expect(top(page).locator('[placeholder="请输入任务名称"]')).toHaveValue('新用户的任务')
+  await shot(page, 'walk-release-area')
+})
