@@ -1,7 +1,7 @@
 // The page stack. Every page in the stack stays mounted with its state; only the top one is shown.
 // Tab pages live in their own cache until a relaunch. Lifecycle events are delivered one at a time:
 // every operation runs through one queue, and hooks that navigate simply queue the next operation.
-import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { defineComponent, markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { appConfig, findRoute, windowTitle, type RouteRecord } from '@/pages'
 import { parseUrl, type Query } from './query'
 import { PageTimers } from './timers'
@@ -212,6 +212,9 @@ export function settled(): Promise<void> {
 
 // ---- entries ----------------------------------------------------------------------------------
 
+// a built screen whose code did not arrive says so, rather than that it is still being built
+const LoadFailedPage = defineComponent({ extends: PlaceholderPage, data: () => ({ failed: true }) })
+
 async function createEntry(url: string): Promise<PageEntry> {
   const parsed = parseUrl(url)
   const record = findRoute(parsed.route)
@@ -225,7 +228,7 @@ async function createEntry(url: string): Promise<PageEntry> {
       component = (await loader()).default
     } catch (e) {
       console.error(`[${record.path}] failed to load`, e)
-      component = PlaceholderPage
+      component = LoadFailedPage
     }
   }
   await parts

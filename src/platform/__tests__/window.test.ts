@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, openPage, flush, routes, topVm } from '@/test/harness'
 import { registerPage, navigateTo, stack } from '@/platform/router'
@@ -84,6 +84,18 @@ describe('window', () => {
     pageOf(topVm())!.startPullDownRefresh()
     expect(top().win.refreshing).toBe(false)
     expect(document.body.textContent).toContain('该页面正在建设中，敬请期待')
+  })
+
+  it('a screen whose code cannot be fetched says the network failed, not that it is being built', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    registerPage('pages/order/shopKnow', () => Promise.reject(new Error('offline')))
+    await navigateTo('/pages/order/shopKnow')
+    await flush()
+    expect(document.body.textContent).toContain('网络出错，请检查您的网络连接！')
+    expect(document.body.textContent).not.toContain('建设中')
+    pageOf(topVm())!.startPullDownRefresh()
+    expect(top().win.refreshing).toBe(false)
+    logged.mockRestore()
   })
 
   it('delivers the title-bar button tap with index 0, and takes a run-time title', async () => {
