@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountApp, openPage, topVm, type Harness } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn, DEMO_USER_ID } from '@/test/standIn'
 import { getCurrentPages, switchTab } from '@/platform/router'
@@ -37,9 +37,13 @@ const bodies = () => requestsTo(LIST).map((r) => JSON.parse(r.body) as Record<st
 const lastBody = () => bodies()[bodies().length - 1]
 const footer = () => el().querySelector('.load-more')?.textContent?.trim() ?? null
 
+// until the first load has settled, however long a busy machine takes for it
+const settled = () => vi.waitFor(() => expect(vm().triggered).toBe(false), { timeout: 5000 })
+
 async function openMall() {
   await openPage('/pages/goods/exchange')
   await wait(150)
+  await settled()
   await flush()
 }
 
@@ -56,6 +60,7 @@ describe('first display', () => {
     expect(vm().triggered).toBe(true)
     expect(el().querySelector('.van-pull-refresh__head')?.textContent).toContain('加载中')
     await wait(200)
+    await settled()
     await flush()
     expect(requestsTo(CATE).map((r) => r.query.parentId)).toEqual(['0', '1', '0', '1'])
     expect(lastBody()).toEqual({
