@@ -11,6 +11,16 @@ export interface OverlayHandle {
 interface OpenOverlay {
   id: number
   cancel: () => void
+  owner?: unknown
+}
+
+export interface OverlayPlace {
+  /** keeps everything open beneath it */
+  above?: boolean
+  /** what registered it (a component), so that overlays opened inside it can stand over it */
+  owner?: unknown
+  /** true for an owner the new overlay sits inside: its overlay stays open beneath */
+  inside?: (owner: unknown) => boolean
 }
 
 const opened: OpenOverlay[] = []
@@ -36,12 +46,19 @@ function runCancel(o: OpenOverlay): void {
 
 /**
  * Registers an overlay that is opening now. Whatever is open already is settled as a cancel first:
- * only one overlay stands at a time. `above` keeps what is open beneath it (a player started from a
- * pop returns to that pop); a back press then closes it alone.
+ * only one overlay stands at a time, except where it is placed over what stands: `above` keeps
+ * everything beneath it (a player started from a pop returns to that pop), `inside` keeps the
+ * overlays of the owners it sits in (a pop shown by its page's own flag). A back press then closes
+ * them one by one, topmost first.
  */
-export function openOverlay(cancel: () => void, o: { above?: boolean } = {}): OverlayHandle {
-  if (!o.above) cancelAllOverlays()
-  const entry: OpenOverlay = { id: nextId++, cancel }
+export function openOverlay(cancel: () => void, place: OverlayPlace = {}): OverlayHandle {
+  const inside = place.inside
+  if (inside && !place.above) {
+    const others = opened.filter((o) => o.owner === undefined || !inside(o.owner))
+    for (const o of others.reverse()) if (remove(o.id)) runCancel(o)
+    if (others.length) notify()
+  } else if (!place.above) cancelAllOverlays()
+  const entry: OpenOverlay = { id: nextId++, cancel, owner: place.owner }
   opened.push(entry)
   notify()
   return {
@@ -84,7 +101,10 @@ export function onOverlayChange(fn: () => void): () => void {
  * Registers an overlay shown by a flag of a component: `cancel` runs the component's own cancel road.
  * Call `sync(open)` whenever the flag changes.
  */
-export function overlayFlag(cancel: () => void): { sync(open: boolean): void; release(): void } {
+export function overlayFlag(
+  cancel: () => void,
+  place: OverlayPlace = {},
+): { sync(open: boolean): void; release(): void } {
   let handle: OverlayHandle | null = null
   return {
     sync(open: boolean) {
@@ -92,7 +112,7 @@ export function overlayFlag(cancel: () => void): { sync(open: boolean): void; re
         handle = openOverlay(() => {
           handle = null
           cancel()
-        })
+        }, place)
       } else if (!open && handle) {
         const h = handle
         handle = null

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
+import { cancelTopOverlay, hasOpenOverlay } from '@/platform/overlays'
+import { useOverlay } from '@/platform/useOverlay'
 import { useStandIn, requestsTo, ruleFor, signIn, DEMO_USER_ID } from '@/test/standIn'
 import { adsLog, adsTesting } from '@/platform/ads'
 import { toastLog, loadingState } from '@/platform/ui'
@@ -27,10 +29,17 @@ afterEach(() => {
 })
 
 /** a page that places the pop the way the tabs do: only while it is shown */
-function place(value: GiftItem, type = 'excitation', gifttype = 'excitationBag') {
+function place(value: GiftItem, type = 'excitation', gifttype = 'excitationBag', ownFlag = false) {
   const shown = ref(true)
   const Host = defineComponent({
-    setup: () => () =>
+    setup: () => {
+      // the car page also counts its flag as an overlay of its own
+      if (ownFlag)
+        useOverlay(
+          () => shown.value,
+          () => (shown.value = false),
+        )
+      return () =>
       shown.value
         ? h(KqGiftPop, {
             value,
@@ -43,7 +52,8 @@ function place(value: GiftItem, type = 'excitation', gifttype = 'excitationBag')
             onGetPrize: () => events.push('getPrize'),
             onRefresh: () => events.push('refresh'),
           })
-        : null,
+        : null
+    },
   })
   wrapper = mount(Host, { attachTo: document.body })
   return { shown, find: (sel: string) => wrapper!.find(sel) }
@@ -159,4 +169,40 @@ describe('kq-gift-pop', () => {
     expect(vi.getTimerCount()).toBe(0)
     expect(requestsTo('task/stimulate/receive')).toHaveLength(0)
   })
+
+  it.each([[false], [true]])(
+    'a back press closes it (page flag counted as an overlay too: %j), and a claim still on its way stays quiet',
+    async (ownFlag) => {
+      const pop = place(
+        { envelopesId: 3006, stimulateProfitNum: 15, stimulateProfitRateFlag: 1 },
+        'excitation',
+        'excitationBag',
+        ownFlag,
+      )
+      await flushPromises()
+      expect(pop.shown.value).toBe(true)
+      expect(hasOpenOverlay()).toBe(true)
+      expect(cancelTopOverlay()).toBe(true)
+      await flushPromises()
+      expect(events).toEqual(['close'])
+      expect(pop.shown.value).toBe(false)
+      expect(hasOpenOverlay()).toBe(false)
+
+      events.length = 0
+      pop.shown.value = true
+      await flushPromises()
+      ruleFor('task/stimulate/receive', { delay: 30, times: 1 })
+      await pop.find('.kq-gift-pop__plain').trigger('click')
+      expect(loadingState.visible).toBe(true)
+      expect(cancelTopOverlay()).toBe(true)
+      await flushPromises()
+      expect(loadingState.visible).toBe(false)
+      expect(hasOpenOverlay()).toBe(false)
+      await new Promise((r) => setTimeout(r, 80))
+      await settle()
+      expect(events).toEqual(['close'])
+      expect(toastLog).toEqual([])
+      expect(loadingState.visible).toBe(false)
+    },
+  )
 })
