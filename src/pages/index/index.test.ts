@@ -87,6 +87,20 @@ describe('home tab: loading', () => {
     expect(top().win.refreshing).toBe(false)
   })
 
+  it('plays its tickers only while it is on top', async () => {
+    await openHome(false)
+    const plays = () =>
+      h.wrapper.findAllComponents({ name: 'van-swipe' }).map((c) => Number(c.props('autoplay')))
+    expect(plays()).toEqual([5000, 5000, 3000])
+    const { navigateTo } = await import('@/platform/router')
+    await navigateTo('/pages/index/newsList')
+    await flush()
+    expect(plays()).toEqual([0, 0, 0])
+    navigateBack()
+    await flush()
+    expect(plays()).toEqual([5000, 5000, 3000])
+  })
+
   it('keeps the notices on an empty reply, and says so when there never were any', async () => {
     ruleFor('profit/wallet/getProfitList', { json: { code: 0, content: [] }, times: 1 })
     await openHome(false)
