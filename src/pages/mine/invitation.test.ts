@@ -44,6 +44,20 @@ describe('invitation', () => {
     expect(toastLog.map((t) => [t.title, t.icon, t.duration])).toEqual([['复制成功', 'success', 1000]])
   })
 
+  it('a code with "&" or "#" reaches the shared link whole, and the page shows it as it is', async () => {
+    await openPage(
+      '/pages/mine/invitation?inviteCode=' + encodeURIComponent('QV&x=1#a') + '&inviteDevId=D%2B1',
+    )
+    expect(q('code')?.textContent).toBe('QV&x=1#a')
+    expect(topVm<InviteVm>().link).toBe(api.h5url + 'QV%26x%3D1%23a&inviteDevId=D%2B1')
+    const shared = new globalThis.URL(topVm<InviteVm>().link, 'http://h/').searchParams
+    expect([shared.get('inviteCode'), shared.get('inviteDevId'), shared.get('x')]).toEqual([
+      'QV&x=1#a',
+      'D+1',
+      null,
+    ])
+  })
+
   it('a choice shares the page and hides the menu; a tap beside it only hides it', async () => {
     await openPage(URL)
     topVm<InviteVm>().onNavigationBarButtonTap()
