@@ -91,6 +91,18 @@ describe('home display rules', () => {
       { how: 'navigate', url: '/pages/index/newsDetails?code=N1' },
     ],
     [{ relationType: 3 }, { how: 'navigate', url: '/pages/index/newsList' }],
+    [
+      { relationType: 1, relationContent: '5&editType=edit' },
+      { how: 'navigate', url: '/pages/goods/goodsDetails?goodsId=5%26editType%3Dedit' },
+    ],
+    [
+      { relationType: 2, relationContent: '7#x' },
+      { how: 'navigate', url: '/pages/task/taskInstruction?taskId=7%23x' },
+    ],
+    [
+      { relationType: 3, relationContent: 'N1&code=N2' },
+      { how: 'navigate', url: '/pages/index/newsDetails?code=N1%26code%3DN2' },
+    ],
     [{ relationType: 4, relationContent: '' }, null],
     [{ relationType: 4, relationContent: 'javascript:alert(1)' }, null],
     [{ relationType: 4, relationContent: '/pages/mine/mine' }, null],

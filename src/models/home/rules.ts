@@ -70,17 +70,19 @@ export function isWebAddress(text: string): boolean {
 /** where a banner tap leads, by `relationType` compared by value */
 export function bannerRoad(b: Banner): BannerRoad {
   const content = b.relationContent == null ? '' : String(b.relationContent).trim()
+  // a value in the route: a "&" or "#" in it must not add to or cut the query
+  const value = encodeURIComponent(content)
   switch (String(b.relationType ?? '')) {
     case '1':
       return content
-        ? { how: 'navigate', url: '/pages/goods/goodsDetails?goodsId=' + content }
+        ? { how: 'navigate', url: '/pages/goods/goodsDetails?goodsId=' + value }
         : { how: 'switchTab', url: '/pages/goods/exchange' }
     case '2':
-      return content ? { how: 'navigate', url: '/pages/task/taskInstruction?taskId=' + content } : null
+      return content ? { how: 'navigate', url: '/pages/task/taskInstruction?taskId=' + value } : null
     case '3':
       return {
         how: 'navigate',
-        url: content ? '/pages/index/newsDetails?code=' + content : '/pages/index/newsList',
+        url: content ? '/pages/index/newsDetails?code=' + value : '/pages/index/newsList',
       }
     case '4':
       return isWebAddress(content)
