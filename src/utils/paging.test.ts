@@ -98,7 +98,7 @@ describe('Paging', () => {
 
   it('a list that stops after a failed later page loads nothing more until page 1 again', async () => {
     const { calls, fetch } = controlled()
-    const p = new Paging<number>({ size: 1, fetch, failureHolds: true })
+    const p = new Paging<number>({ size: 1, fetch, onFailure: 'hold' })
     void p.refresh()
     calls[0].resolve([1])
     await tick()
@@ -111,9 +111,9 @@ describe('Paging', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2, 1])
   })
 
-  it('rule B with failureClears: a failure empties the list and leaves the state as it was', async () => {
+  it('rule B, clearing on a failure: a failure empties the list and leaves the state as it was', async () => {
     const { calls, fetch } = controlled()
-    const p = new Paging<number>({ size: 1, fetch, rule: 'B', failureHolds: true, failureClears: true })
+    const p = new Paging<number>({ size: 1, fetch, rule: 'B', onFailure: 'clearAndHold' })
     void p.refresh()
     calls[0].resolve([1])
     await tick()
@@ -151,11 +151,11 @@ describe('Paging options', () => {
     expect([p.list, p.state]).toEqual([[2], 'more'])
   })
 
-  it.each([1, 2])('failureEnds: a failed page %i ends the paging and keeps its number', async (failing) => {
+  it.each([1, 2])('ending on a failure: a failed page %i ends the paging and keeps its number', async (failing) => {
     const asked: number[] = []
     const p = new Paging<number>({
       size: 1,
-      failureEnds: true,
+      onFailure: 'end',
       fetch: (page) => {
         asked.push(page)
         return page === failing ? Promise.reject(new Error('down')) : Promise.resolve([page])
@@ -169,12 +169,12 @@ describe('Paging options', () => {
   })
 
   it.each([1, 2])(
-    'failureEmpties: a failed page %i empties the list until the next refresh',
+    'emptying on a failure: a failed page %i empties the list until the next refresh',
     async (failing) => {
       let down = true
       const p = new Paging<number>({
         size: 1,
-        failureEmpties: true,
+        onFailure: 'empty',
         fetch: (page) =>
           down && page === failing ? Promise.reject(new Error('down')) : Promise.resolve([page]),
       })

@@ -7,6 +7,16 @@ import { pageOf } from '@/platform/page'
 export type LoadState = 'more' | 'loading' | 'noMore'
 
 /**
+ * What a failed page does:
+ * - 'retry': a later page is asked for again on the next reach of the bottom;
+ * - 'end': paging ends there (the page number stays);
+ * - 'hold': a later page leaves the list in "loading", so nothing more loads until page 1 is asked again;
+ * - 'clearAndHold': as 'hold', and the list is emptied;
+ * - 'empty': the list empties, shows the empty view and paging ends until the next refresh.
+ */
+export type FailureRule = 'retry' | 'end' | 'hold' | 'clearAndHold' | 'empty'
+
+/**
  * 'A' (most lists): rows on page 1 replace the list, later rows are appended; an empty page 1 clears the
  * list and shows the empty view; an empty later page ends the paging.
  * 'B': page 1 replaces the list with whatever came, even nothing; `empty` is left to the page.
@@ -19,18 +29,12 @@ export interface PagingOptions<T> {
   rule?: PagingRule
   /** an empty page 1 leaves the load state as it was before the request (a sort that finds nothing) */
   emptyKeepsState?: boolean
-  /** a failed page ends the paging (its number stays) instead of being asked for again */
-  failureEnds?: boolean
-  /** a failed page, whichever, also empties the list and shows the empty view (implies failureEnds) */
-  failureEmpties?: boolean
+  /** what a failed page does to the list; 'retry' when not given */
+  onFailure?: FailureRule
   /** called once per reply that was not superseded, after the list is updated */
   onLoaded?: (rows: T[], page: number) => void
   /** called with the rejection of a request that was not superseded */
   onError?: (err: unknown, page: number) => void
-  /** a failed later page leaves the list in "loading": nothing more loads until page 1 is asked for again */
-  failureHolds?: boolean
-  /** a failed page empties the list and leaves the load state as the other options say */
-  failureClears?: boolean
 }
 
 export class Paging<T = unknown> {
@@ -102,19 +106,25 @@ export class Paging<T = unknown> {
       (err: unknown) => {
         if (seq !== this.seq) return
         this.busy = false
-        if (this.opts.failureEmpties) {
-          this.list = []
-          this.empty = true
-          this.state = 'noMore'
-        } else {
-          if (this.opts.failureClears) this.list = []
-          if (this.opts.failureEnds) {
+        switch (this.opts.onFailure ?? 'retry') {
+          case 'empty':
+            this.list = []
+            this.empty = true
             this.state = 'noMore'
-          } else if (page > 1 && !this.opts.failureHolds) {
-            // asked for again on the next reach of the bottom
-            this.page = page - 1
-            this.state = 'more'
-          }
+            break
+          case 'end':
+            this.state = 'noMore'
+            break
+          case 'clearAndHold':
+            this.list = []
+            break
+          case 'hold':
+            break
+          case 'retry':
+            if (page > 1) {
+              this.page = page - 1
+              this.state = 'more'
+            }
         }
         this.opts.onError?.(err, page)
       },

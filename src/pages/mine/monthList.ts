@@ -20,7 +20,7 @@ export function monthPaging(
   const stop = () => pageOf(vm)?.stopPullDownRefresh()
   return createPaging<WalletRecord>({
     size: PAGE_SIZE,
-    failureHolds: true,
+    onFailure: 'hold',
     fetch,
     onLoaded: stop,
     onError: () => {

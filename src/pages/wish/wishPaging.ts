@@ -3,7 +3,7 @@
 import { api, type ApiResponse } from '@/api'
 import { pageOf } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { createPaging, type Paging } from '@/utils/paging'
+import { createPaging, type FailureRule, type Paging } from '@/utils/paging'
 import type { ApprovalPage, ApprovalRecord } from '@/models/wish/types'
 
 export const WISH_PAGE_SIZE = 20
@@ -20,7 +20,7 @@ export function wishPaging<T>(
 ): Paging<T> {
   return createPaging<T>({
     size: WISH_PAGE_SIZE,
-    failureHolds: true,
+    onFailure: 'hold',
     fetch: (page, size) => {
       showLoading({ title: '', mask: true })
       const done = () => {
@@ -53,11 +53,11 @@ export function wishPaging<T>(
  */
 export function approvalPaging(
   userWishId: () => string,
-  opts: { onReply?: (content: ApprovalPage) => void; settle?: () => void; failureHolds?: boolean } = {},
+  opts: { onReply?: (content: ApprovalPage) => void; settle?: () => void; onFailure?: FailureRule } = {},
 ): Paging<ApprovalRecord> {
   return createPaging<ApprovalRecord>({
     size: WISH_PAGE_SIZE,
-    failureHolds: opts.failureHolds,
+    onFailure: opts.onFailure,
     fetch: (page, size) =>
       api.wishRecordPage({ pageNum: page, pageSize: size, userWishId: userWishId() }).then(
         (r) => {
