@@ -151,22 +151,25 @@ describe('Paging options', () => {
     expect([p.list, p.state]).toEqual([[2], 'more'])
   })
 
-  it.each([1, 2])('ending on a failure: a failed page %i ends the paging and keeps its number', async (failing) => {
-    const asked: number[] = []
-    const p = new Paging<number>({
-      size: 1,
-      onFailure: 'end',
-      fetch: (page) => {
-        asked.push(page)
-        return page === failing ? Promise.reject(new Error('down')) : Promise.resolve([page])
-      },
-    })
-    await p.refresh()
-    await p.next()
-    expect([p.page, p.state]).toEqual([failing, 'noMore'])
-    await p.next()
-    expect(asked).toEqual(failing === 1 ? [1] : [1, 2])
-  })
+  it.each([1, 2])(
+    'ending on a failure: a failed page %i ends the paging and keeps its number',
+    async (failing) => {
+      const asked: number[] = []
+      const p = new Paging<number>({
+        size: 1,
+        onFailure: 'end',
+        fetch: (page) => {
+          asked.push(page)
+          return page === failing ? Promise.reject(new Error('down')) : Promise.resolve([page])
+        },
+      })
+      await p.refresh()
+      await p.next()
+      expect([p.page, p.state]).toEqual([failing, 'noMore'])
+      await p.next()
+      expect(asked).toEqual(failing === 1 ? [1] : [1, 2])
+    },
+  )
 
   it.each([1, 2])(
     'emptying on a failure: a failed page %i empties the list until the next refresh',
