@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasCode, isExpired, isSuccess, isSuccessReply } from './codes'
+import { hasCode, isExpired, isSuccess, isSuccessReply, failureText } from './codes'
 
 describe('reply codes', () => {
   it.each([
@@ -38,5 +38,20 @@ describe('reply codes', () => {
     ['0', 0, false],
   ])('%j has code %j: %s', (reply, wanted, expected) => {
     expect(hasCode(reply, wanted)).toBe(expected)
+  })
+})
+
+describe('failureText', () => {
+  it.each([
+    [{ message: '库存不足', msg: '余额不足' }, 'either', '库存不足'],
+    [{ message: '', msg: '余额不足' }, 'either', '余额不足'],
+    [{ message: '库存不足', msg: '余额不足' }, 'msg', '余额不足'],
+    [{ msg: '余额不足' }, 'message', ''],
+    [{ message: 500 }, 'message', '500'],
+    [{ message: { text: 'x' } }, 'either', ''],
+    [false, 'either', ''],
+    [null, 'msg', ''],
+  ] as const)('%j by %s is %j', (reply, key, text) => {
+    expect(failureText(reply, key)).toBe(text)
   })
 })

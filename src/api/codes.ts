@@ -39,9 +39,17 @@ export function isSuccessReply(reply: unknown): boolean {
   return isSuccess(codeOf(reply))
 }
 
-/** the text a failed call carries (`message`, else `msg`); "" for `false` and replies without one */
-export function failureText(reply: unknown): string {
+/** which field of a failed reply speaks to the user: `message`, `msg`, or `message` else `msg` */
+export type FailureKey = 'message' | 'msg' | 'either'
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** the text a failed call carries; "" for `false` (already reported) and replies without one */
+export function failureText(reply: unknown, key: FailureKey = 'either'): string {
   if (!reply || typeof reply !== 'object') return ''
   const r = reply as { message?: unknown; msg?: unknown }
-  return String(r.message || r.msg || '')
+  if (key === 'either') return textOf(r.message) || textOf(r.msg)
+  return textOf(r[key])
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { registerPage, navigateTo } from '@/platform/router'
-import { toastLog } from '@/platform/ui'
+import { loadingState, toastLog } from '@/platform/ui'
 import { mountApp, openPage, flush } from '@/test/harness'
-import { msg, prePage } from './feedback'
+import { msg, prePage, withLoading } from './feedback'
 
 describe('msg', () => {
   it('shows present texts with the defaults and the given settings', () => {
@@ -43,5 +43,46 @@ describe('prePage', () => {
       'a',
       undefined,
     ])
+  })
+})
+
+describe('withLoading', () => {
+  const shown = () => toastLog.map(({ title, duration, mask }) => ({ title, duration, mask }))
+
+  it('holds the indicator for the request alone and hands back the value', async () => {
+    const seen: boolean[] = []
+    const r = await withLoading(
+      async () => {
+        seen.push(loadingState.visible, loadingState.mask)
+        return 7
+      },
+      { after: () => seen.push(loadingState.visible) },
+    )
+    expect(seen).toEqual([true, true, false])
+    expect(r).toEqual({ ok: true, value: 7 })
+    expect(toastLog).toEqual([])
+  })
+
+  it.each([
+    ['message', { code: 1, message: '库存不足', msg: 'x' }, '库存不足'],
+    ['msg', { code: 1, message: 'x', msg: '余额不足' }, '余额不足'],
+    ['either', { code: 1, msg: '余额不足' }, '余额不足'],
+    [{ text: '网络错误，请稍后重试' }, false, '网络错误，请稍后重试'],
+  ] as const)('a failure shown as %j', async (failure, error, text) => {
+    const r = await withLoading(() => Promise.reject(error), { failure, duration: 2000 })
+    expect(loadingState.visible).toBe(false)
+    expect(r).toEqual({ ok: false, error })
+    expect(shown()).toEqual([{ title: text, duration: 2000, mask: true }])
+  })
+
+  it.each([
+    ['no failure option', undefined, { code: 1, message: '失败' }],
+    ['an already reported failure', 'message' as const, false],
+    ['a reply without its text', 'message' as const, { code: 1, msg: '失败' }],
+  ])('%s shows nothing', async (_, failure, error) => {
+    const r = await withLoading(() => Promise.reject(error), { failure })
+    expect(r.ok).toBe(false)
+    expect(toastLog).toEqual([])
+    expect(loadingState.visible).toBe(false)
   })
 })

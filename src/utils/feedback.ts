@@ -1,6 +1,7 @@
-// The toast and the page below.
+// The toast, the loading indicator around a request, and the page below.
 import { getCurrentPages, type PageVm } from '@/platform/router'
-import { showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { failureText, type FailureKey } from '@/api/codes'
 
 /** a toast, only for a text that is present (not empty, not 0, not absent) */
 export function msg(text: unknown, duration = 1500, mask = false, icon: 'none' | 'success' = 'none'): void {
@@ -13,4 +14,44 @@ export function prePage(n?: number): PageVm | undefined {
   const pages = getCurrentPages()
   const at = pages.length - (n || 2)
   return at >= 0 ? pages[at]?.vm : undefined
+}
+
+/** what a failed request shows: the failure's own text (see `failureText`), a fixed text, or nothing */
+export type FailureShown = FailureKey | { text: string } | false
+
+export interface RequestFeedback {
+  /** the indicator's title; none by default */
+  title?: string
+  /** the indicator masks the page; true by default */
+  mask?: boolean
+  /** what a failure shows; nothing by default */
+  failure?: FailureShown
+  /** the failure toast's duration (1500 ms) and mask (true) */
+  duration?: number
+  toastMask?: boolean
+  /** runs once the indicator is down, on either outcome, before the outcome is handed back */
+  after?: () => void
+}
+
+export type Asked<T> = { ok: true; value: T } | { ok: false; error: unknown }
+
+/**
+ * Runs a request under the loading indicator. The indicator always goes down before anything else
+ * runs; a failure is shown as asked and handed back, never thrown.
+ */
+export async function withLoading<T>(ask: () => Promise<T>, o: RequestFeedback = {}): Promise<Asked<T>> {
+  showLoading({ title: o.title ?? '', mask: o.mask ?? true })
+  let out: Asked<T>
+  try {
+    out = { ok: true, value: await ask() }
+  } catch (error) {
+    out = { ok: false, error }
+  }
+  hideLoading()
+  o.after?.()
+  if (!out.ok && o.failure) {
+    const text = typeof o.failure === 'object' ? o.failure.text : failureText(out.error, o.failure)
+    msg(text, o.duration ?? 1500, o.toastMask ?? true)
+  }
+  return out
 }
