@@ -50,11 +50,12 @@ describe('H5Page', () => {
 })
 
 describe('kf', () => {
-  it('is blank under its title', async () => {
+  it('opens no frame and says there is nothing to show, under its title', async () => {
     mountApp()
     await openPage('/pages/webView/kf')
     expect(frameSrc()).toBeNull()
     expect(title()).toBe('在线客服')
+    expect(document.querySelector('.kq-empty')?.textContent?.trim()).toBe('暂无数据')
   })
 })
 
