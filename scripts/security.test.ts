@@ -6,7 +6,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEV_SIGN_KEY, readSettings } from '../src/settings.ts'
-import { contentPolicy, inlineScripts, securityHeaders } from './security.ts'
+import { contentPolicy, inlineScripts, securityHeaders, styleHosts } from './security.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -30,6 +30,17 @@ describe('content policy', () => {
     expect(directive('img-src')).toContain('http://*.tiles.example.com')
     expect(policy).toContain("object-src 'none'")
     expect(policy).toContain("base-uri 'self'")
+  })
+
+  it('lets fonts come from the hosts the styles name, with their scheme when they give one', () => {
+    const css = [
+      '@font-face{src:url(data:font/woff2;base64,AA)format("woff2"),url(//icons.example.com/f.woff?t=1)}',
+      '.a{background:url("https://img.example.com/a.png")}.b{background:url(/static/b.png)}',
+    ]
+    expect(styleHosts(css)).toEqual(['icons.example.com', 'https://img.example.com'])
+    expect(contentPolicy(readSettings({}), [], styleHosts(css))).toContain(
+      "font-src 'self' data: icons.example.com https://img.example.com;",
+    )
   })
 
   it('finds inline scripts only, as written', () => {

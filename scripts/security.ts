@@ -36,7 +36,19 @@ export function inlineScripts(html: string): string[] {
   return found
 }
 
-export function contentPolicy(s: Settings, scripts: string[]): string {
+/** the hosts the bundled styles fetch from (a library's icon font falls back to its own host) */
+export function styleHosts(css: string[]): string[] {
+  const hosts: string[] = []
+  for (const text of css)
+    for (const m of text.matchAll(/url\(\s*['"]?(https?:)?\/\/([^/'")\s]+)/gi)) {
+      // a protocol-relative address: the host alone matches it on the page's own scheme
+      const h = (m[1] ? m[1] + '//' : '') + m[2]
+      if (!hosts.includes(h)) hosts.push(h)
+    }
+  return hosts
+}
+
+export function contentPolicy(s: Settings, scripts: string[], fontHosts: string[] = []): string {
   const hashes = scripts.map((t) => `'sha256-${createHash('sha256').update(t, 'utf8').digest('base64')}'`)
   return [
     "default-src 'self'",
@@ -47,7 +59,7 @@ export function contentPolicy(s: Settings, scripts: string[]): string {
     // from picked files and drawn canvases
     `img-src ${sources([s.mapTiles.replace('{s}', '*')])} data: blob: https:`,
     "media-src 'self' data: blob: https:",
-    "font-src 'self' data:",
+    ["font-src 'self' data:", ...fontHosts].join(' '),
     `connect-src ${sources([s.userBase, s.payBase, s.tbkBase, s.geocodeUrl, s.mapScript])}`,
     `frame-src ${sources([
       s.webHost,
@@ -105,7 +117,11 @@ export function security(root: string): Plugin[] {
         order: 'post',
         handler(html, ctx) {
           if (!ctx.bundle) return
-          const meta = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(settings, inlineScripts(html))}" />`
+          const css = Object.values(ctx.bundle).flatMap((f) =>
+            f.type === 'asset' && f.fileName.endsWith('.css') ? [String(f.source)] : [],
+          )
+          const policy = contentPolicy(settings, inlineScripts(html), styleHosts(css))
+          const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
           // right after the charset, ahead of every script
           const charset = /<meta charset[^>]*>/i
           return charset.test(html)
