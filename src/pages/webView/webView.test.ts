@@ -62,7 +62,10 @@ describe('frameableUrl', () => {
   it.each([
     ['https://a.example.com/x', 'https://a.example.com/x'],
     ['http://a.example.com', 'http://a.example.com'],
-    ['/hybrid/html/mapSearch/index.html?type=1', location.origin + '/hybrid/html/mapSearch/index.html?type=1'],
+    [
+      '/hybrid/html/mapSearch/index.html?type=1',
+      location.origin + '/hybrid/html/mapSearch/index.html?type=1',
+    ],
     ['hybrid/html/mapSearch/index.html?type=0', location.origin + '/hybrid/html/mapSearch/index.html?type=0'],
     // packaged pages are an exact list, not a folder
     ['/hybrid/nothing-here', ''],
