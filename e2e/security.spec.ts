@@ -13,7 +13,7 @@ async function watchPolicy(page: Page): Promise<string[]> {
     })
   })
   page.on('console', (m) => {
-    if (/Content Security Policy|Refused to (load|execute|apply|connect|frame)/i.test(m.text()))
+    if (/Content Security Policy|Refused to (load|execute|apply|connect|frame|display)/i.test(m.text()))
       seen.push(m.text())
   })
   return seen
@@ -22,7 +22,8 @@ async function watchPolicy(page: Page): Promise<string[]> {
 test('every route of the built app runs under its content policy without a violation', async ({ page }) => {
   test.setTimeout(240_000)
   const seen = await watchPolicy(page)
-  await coldStart(page, { token: 'demo-token' })
+  // signed in, so the screens draw their data (pictures, charts, lists) rather than the login
+  await coldStart(page, { token: 'demo-token-10001' })
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
   expect(policy).toContain("object-src 'none'")
@@ -34,10 +35,10 @@ test('every route of the built app runs under its content policy without a viola
         ),
       r.path,
     )
-    await page.waitForTimeout(250)
+    await page.waitForTimeout(400)
   }
   // the page under the policy still draws: styles bound by Vue and Vant apply
-  await coldStart(page, { token: 'demo-token' }, '#/pages/mine/mine')
+  await coldStart(page, { token: 'demo-token-10001' }, '#/pages/mine/mine')
   await page.waitForTimeout(800)
   await shot(page, 'security-mine-under-policy')
   expect(seen).toEqual([])
@@ -59,7 +60,7 @@ test('the framed map search page cannot reach the login, and forged messages rea
   page,
 }) => {
   const seen = await watchPolicy(page)
-  await coldStart(page, { token: 'demo-token' }, '#/pages/advertising/adScope?scopeInfo=null')
+  await coldStart(page, { token: 'demo-token-10001' }, '#/pages/advertising/adScope?scopeInfo=null')
   await expect(page).toHaveURL(/adScope/)
   await page.locator('.qv-bar__right').click()
   await expect(page).toHaveURL(/mapSearch/)

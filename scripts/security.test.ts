@@ -6,7 +6,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEV_SIGN_KEY, readSettings } from '../src/settings.ts'
-import { contentPolicy, inlineScripts, securityHeaders, styleHosts } from './security.ts'
+import { contentPolicy, framedPaths, inlineScripts, securityHeaders, styleHosts } from './security.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -49,14 +49,29 @@ describe('content policy', () => {
     expect(inlineScripts(html)).toEqual(['var a=1', '\n b()\n'])
   })
 
+  it('frames pages of its own origin only at the packaged pages and the relative web bases', () => {
+    expect(framedPaths(readSettings({}))).toEqual(['/hybrid/', '/web/', '/web/adshare/', '/api/user/tbk/'])
+    expect(
+      framedPaths(
+        readSettings({
+          VITE_WEB_HOST: 'https://www.example.com/',
+          VITE_MINI_PROGRAM_WEB: 'https://www.example.com/',
+          VITE_SHARE_BASE_DEV: 'https://s.example.com/',
+          VITE_TBK_BASE: 'https://shop.example.com/',
+        }),
+      ),
+    ).toEqual(['/hybrid/'])
+  })
+
   it.each([
     ['/', 'DENY', "frame-ancestors 'none'"],
     ['/index.html', 'DENY', "frame-ancestors 'none'"],
     ['/api/user/login', 'DENY', "frame-ancestors 'none'"],
     ['/hybrid/html/mapSearch/index.html', 'SAMEORIGIN', "frame-ancestors 'self'"],
     ['/web/yinsi.html', 'SAMEORIGIN', "frame-ancestors 'self'"],
+    ['/api/user/tbk/app/index.php', 'SAMEORIGIN', "frame-ancestors 'self'"],
   ])('%s: framing %s', (p, xfo, csp) => {
-    const h = securityHeaders(p)
+    const h = securityHeaders(p, framedPaths(readSettings({})))
     expect([h['X-Frame-Options'], h['Content-Security-Policy']]).toEqual([xfo, csp])
     expect(h['X-Content-Type-Options']).toBe('nosniff')
     expect(h['Referrer-Policy']).toBeTruthy()

@@ -36,6 +36,31 @@ export function inlineScripts(html: string): string[] {
   return found
 }
 
+/** the web pages the app frames: its web hosts and the partner shop */
+function frameBases(s: Settings): string[] {
+  return [
+    s.webHost,
+    s.inviteBase,
+    s.staticBase,
+    s.newsBase,
+    s.shareBase,
+    s.shareBaseDev,
+    s.miniProgramWebUrl,
+    s.tbkBase,
+  ]
+}
+
+/** the paths on the app's own origin that the app frames: the packaged pages and relative web bases */
+export function framedPaths(s: Settings): string[] {
+  const paths = ['/hybrid/']
+  for (const b of frameBases(s)) {
+    if (originOf(b) || b.startsWith('//')) continue
+    const p = new URL(b, 'http://app.invalid/').pathname
+    if (p !== '/' && !paths.includes(p)) paths.push(p)
+  }
+  return paths
+}
+
 /** the hosts the bundled styles fetch from (a library's icon font falls back to its own host) */
 export function styleHosts(css: string[]): string[] {
   const hosts: string[] = []
@@ -61,16 +86,7 @@ export function contentPolicy(s: Settings, scripts: string[], fontHosts: string[
     "media-src 'self' data: blob: https:",
     ["font-src 'self' data:", ...fontHosts].join(' '),
     `connect-src ${sources([s.userBase, s.payBase, s.tbkBase, s.geocodeUrl, s.mapScript])}`,
-    `frame-src ${sources([
-      s.webHost,
-      s.inviteBase,
-      s.staticBase,
-      s.newsBase,
-      s.shareBase,
-      s.shareBaseDev,
-      s.miniProgramWebUrl,
-      s.tbkBase,
-    ])}`,
+    `frame-src ${sources(frameBases(s))}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
@@ -79,8 +95,8 @@ export function contentPolicy(s: Settings, scripts: string[], fontHosts: string[
 }
 
 /** the headers the app's responses carry; pages framed by the app itself may be framed by it only */
-export function securityHeaders(path: string): Record<string, string> {
-  const framed = path.startsWith('/hybrid/') || path.startsWith('/web/')
+export function securityHeaders(path: string, framedAt: string[]): Record<string, string> {
+  const framed = framedAt.some((p) => path.startsWith(p))
   return {
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
@@ -89,14 +105,13 @@ export function securityHeaders(path: string): Record<string, string> {
   }
 }
 
-const headers: Connect.NextHandleFunction = (req, res, next) => {
-  const path = (req.url ?? '/').split('?')[0]
-  for (const [k, v] of Object.entries(securityHeaders(path))) res.setHeader(k, v)
-  next()
-}
-
 export function security(root: string): Plugin[] {
   let settings: Settings
+  const headers: Connect.NextHandleFunction = (req, res, next) => {
+    const path = (req.url ?? '/').split('?')[0]
+    for (const [k, v] of Object.entries(securityHeaders(path, framedPaths(settings)))) res.setHeader(k, v)
+    next()
+  }
   return [
     {
       name: 'qv-security-headers',
