@@ -62,7 +62,11 @@ async function textFaults(page: Page): Promise<string[]> {
       }
       const left = Math.min(...rects.map((r) => r.left))
       const right = Math.max(...rects.map((r) => r.right))
+      // a ticker scrolls its text through its box on purpose
+      if (n.parentElement.closest('.van-notice-bar')) continue
       let clipped = false
+      // past an absolutely placed box only clipping counts: such a box may stand out of its parent
+      let placed = false
       for (let a: Element | null = n.parentElement; a && a !== root.parentElement; a = a.parentElement) {
         const s = getComputedStyle(a)
         if (s.display === 'inline' || s.display === 'contents') continue
@@ -76,11 +80,11 @@ async function textFaults(page: Page): Promise<string[]> {
             out.push(`${label} is clipped by ${name(a)}`)
           break
         }
-        if (left < box.left - 1 || right > box.right + 1) {
+        if (!placed && (left < box.left - 1 || right > box.right + 1)) {
           out.push(`${label} leaves ${name(a)}`)
           break
         }
-        if (s.position === 'absolute' || s.position === 'fixed') break
+        if (s.position === 'absolute' || s.position === 'fixed') placed = true
       }
       // across the screen's edge (a slide wholly off screen is left alone)
       if (!clipped && ((left < -1 && right > 0) || (left < vw && right > vw + 1)))
@@ -126,8 +130,8 @@ const SCREENS: Screen[] = [
   {
     name: 'task-hall',
     route: 'pages/task/task',
-    long: { 'task/task/getTaskList': ['taskName'] },
-    // the hall reads its type names from the stored dictionary
+    long: { 'task/task/getTaskList': ['taskName'], 'task/dic/getDictionary': ['name'] },
+    // the hall reads its type names from the stored dictionary, which the launch may fetch afresh
     storage: {
       dic: [
         { type: 'task_type', dicList: ['1', '2', '3', '4'].map((code) => ({ code, name: LONG, subs: {} })) },
