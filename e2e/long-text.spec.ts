@@ -154,7 +154,7 @@ const SCREENS: Screen[] = [
   {
     name: 'car',
     route: 'pages/car/car',
-    long: { 'task/stimulate/page': ['title', 'description'] },
+    long: { 'task/stimulate/page': ['title', 'description'], 'user/carOwner/getCarsV3': ['carNumber'] },
     ready: '[data-test="car-act"]',
   },
   {
