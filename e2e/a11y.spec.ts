@@ -67,7 +67,8 @@ interface Finding {
 }
 
 async function audit(page: Page): Promise<{ violations: Finding[]; contrast: number }> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE })
+  // evaluated rather than injected as a script tag, which the app's content policy refuses
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE)
   return page.evaluate(async (rules) => {
     const axe = (
       window as unknown as { axe: { run: (...a: unknown[]) => Promise<{ violations: Finding[] }> } }
