@@ -1,4 +1,5 @@
 import './styles/theme.css'
+import './styles/text.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App, { appHooks } from './App.vue'
