@@ -203,6 +203,53 @@ describe('creating a task', () => {
   })
 })
 
+describe('a form already sent', () => {
+  it.each<[string, string, string, string[]]>([
+    [
+      'creating',
+      '/pages/task/releaseTask',
+      '0.57',
+      ['pages/task/taskStrategy', 'pages/task/releaseTaskList'],
+    ],
+    [
+      'editing',
+      `/pages/task/releaseTask?taskId=${TOKEN_TASK_ID}&editType=edit`,
+      '50',
+      ['pages/task/taskStrategy'],
+    ],
+  ])(
+    '%s: the preview\'s "申请发布" leads to the list as the form\'s own does',
+    async (_mode, url, price, list) => {
+      await openForm(url)
+      await flush()
+      await fill()
+      form().eachPrize = price
+      const preview = async () => {
+        form().previewTask()
+        await flush()
+        await flush()
+        expect(routes().slice(-2)).toEqual(['pages/task/releaseTask', 'pages/task/taskInstruction'])
+        return stack[stack.length - 2].vm as unknown as FormVm
+      }
+      void (await preview()).submitTask(1)
+      await answer(false)
+      await wait(1600)
+      await flush()
+      const sent = requestsTo(SAVE).length + requestsTo(EDIT).length
+      expect(sent).toBe(1)
+      if (routes().pop() === 'pages/task/releaseTaskList') navigateBack()
+      await flush()
+      expect(routes().pop()).toBe('pages/task/releaseTask')
+
+      void (await preview()).submitTask(1)
+      await flush()
+      expect(dialogTexts()).toBeNull()
+      expect(routes()).toEqual(list)
+      expect(requestsTo(SAVE).length + requestsTo(EDIT).length).toBe(sent)
+    },
+  )
+})
+
 describe('the type and the pictures', () => {
   it('the article type always brings its template in article mode; other types empty the steps', async () => {
     await openForm()
