@@ -324,7 +324,7 @@ describe('query values', () => {
     expect(Object.keys(q)).toEqual(['v', 'after'])
     expect(decodeQuery(q.v)).toBe(want)
     expect(q.after).toBe('x')
-    expect(url).not.toMatch(/[#\s+]|[^\x00-\x7f]/)
+    expect(url).not.toMatch(/[#\s+]|[^ -~]/)
   })
 
   it('a route without values has no question mark', () => {
