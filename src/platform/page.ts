@@ -1,7 +1,16 @@
 // What a page reaches of its own place in the stack: composables for <script setup> pages and
 // pageOf(this) for Options API pages (whose lifecycle handlers are plain methods: onLoad, onShow …).
 import { getCurrentInstance, inject, type InjectionKey } from 'vue'
-import { addHook, backFrom, callHook, navigateFrom, redirectFrom, topEntry, type HookName, type PageEntry } from './router'
+import {
+  addHook,
+  backFrom,
+  callHook,
+  navigateFrom,
+  redirectFrom,
+  topEntry,
+  type HookName,
+  type PageEntry,
+} from './router'
 import type { PageTimers } from './timers'
 import { setDocTitle, shownTitle } from './router'
 
