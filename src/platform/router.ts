@@ -333,7 +333,11 @@ interface OpenRecord {
 }
 let lastOpen: OpenRecord | null = null
 
-function onceFor(kind: OpenRecord['kind'], url: string, run: () => Promise<void>): Promise<void> {
+function onceFor(
+  kind: OpenRecord['kind'],
+  url: string,
+  run: (forget: () => void) => Promise<void>,
+): Promise<void> {
   const same = parseUrl(url).url
   const prev = lastOpen
   if (
@@ -344,13 +348,17 @@ function onceFor(kind: OpenRecord['kind'], url: string, run: () => Promise<void>
   )
     return prev.done
   const rec: OpenRecord = { kind, url: same, done: Promise.resolve(), settledAt: null }
-  rec.done = run().then(
+  // a navigation dropped by its page opened nothing: the next tap is not a repeat of it
+  const forget = () => {
+    if (lastOpen === rec) lastOpen = null
+  }
+  rec.done = run(forget).then(
     () => {
       rec.settledAt = Date.now()
     },
     (e: unknown) => {
       // a refused or failed navigation may be asked again at once
-      if (lastOpen === rec) lastOpen = null
+      forget()
       throw e
     },
   )
@@ -495,7 +503,7 @@ export function pressBack(from: 'backbutton' = 'backbutton'): Promise<boolean> {
 
 /** a navigation that acts only while page `key` is still on top (after a request or a toast) */
 export function navigateFrom(key: number, url: string): Promise<void> {
-  return onceFor('navigate', url, () => enqueue(() => (stillOnTop(key) ? openPage(url) : undefined)))
+  return onceFor('navigate', url, (forget) => enqueue(() => (stillOnTop(key) ? openPage(url) : forget())))
 }
 
 /** a back that acts only while page `key` is still on top (delayed returns after a toast) */
@@ -509,7 +517,7 @@ export function backFrom(key: number, delta = 1): void {
 }
 
 export function redirectFrom(key: number, url: string): Promise<void> {
-  return onceFor('redirect', url, () => enqueue(() => (stillOnTop(key) ? replaceTop(url) : undefined)))
+  return onceFor('redirect', url, (forget) => enqueue(() => (stillOnTop(key) ? replaceTop(url) : forget())))
 }
 
 // ---- app visibility ---------------------------------------------------------------------------

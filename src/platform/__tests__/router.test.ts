@@ -244,6 +244,10 @@ describe('navigation asked for by a page that has left', () => {
     await navigateFrom(home, '/pages/task/taskDetail')
     await flush()
     expect(routes()).toEqual(['pages/index/index', 'pages/task/myTask'])
+    // what was dropped is no repeat: the same address tapped at once opens
+    await navigateTo('/pages/task/taskDetail')
+    await flush()
+    expect(routes()).toEqual(['pages/index/index', 'pages/task/myTask', 'pages/task/taskDetail'])
   })
 
   it('the page still on top opens its page', async () => {
