@@ -1,4 +1,5 @@
 // Records of the checkout and the order payment page.
+import { routeUrl } from '@/platform/query'
 
 /** 1 cash, 2 tokens, 3 cash and tokens */
 export type BuyType = 1 | 2 | 3
@@ -51,5 +52,5 @@ export type { WalletBalance } from '../wallet/types'
 
 /** the checkout with its item: JSON, percent-encoded, since the text may hold "&", "#" or "=" */
 export function checkoutUrl(item: CheckoutItem): string {
-  return '/pages/order/confirmOrder?orderInfo=' + encodeURIComponent(JSON.stringify(item))
+  return routeUrl('/pages/order/confirmOrder', { orderInfo: JSON.stringify(item) })
 }

@@ -1,5 +1,6 @@
 // Orders after checkout: their records, the status texts and tabs, the actions each status allows,
 // and the texts a card, the details and the logistics page derive from a record.
+import { routeUrl } from '@/platform/query'
 import { yuanText } from '@/utils/money'
 import type { BuyType, Id } from './types'
 
@@ -227,19 +228,19 @@ export function parseLogistics(text: unknown): LogisticsEntry[] {
 /** the logistics page's query for an order: every value percent-encoded */
 export function logisticsUrl(order: OrderRecord, id: Id): string {
   const line = order.details?.[0]
-  const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  return (
-    `/pages/order/wl?id=${q(id)}&img=${q(line?.goodsSkuImg)}` +
-    `&expressNo=${q(order.expressNo)}&companyCode=${q(order.expressCode)}`
-  )
+  return routeUrl('/pages/order/wl', {
+    id,
+    img: line?.goodsSkuImg,
+    expressNo: order.expressNo,
+    companyCode: order.expressCode,
+  })
 }
 
 /** the order payment page for an order that can still be paid */
 export function payUrl(order: OrderRecord): string {
-  const buyType = order.details?.[0]?.buyType ?? ''
-  return `/pages/order/confirmPay?buyType=${encodeURIComponent(String(buyType))}&orderId=${encodeURIComponent(order.orderSn)}`
+  return routeUrl('/pages/order/confirmPay', { buyType: order.details?.[0]?.buyType, orderId: order.orderSn })
 }
 
 export function goodsUrl(order: OrderRecord): string {
-  return `/pages/goods/goodsDetails?goodsId=${encodeURIComponent(String(order.details?.[0]?.goodsId ?? ''))}`
+  return routeUrl('/pages/goods/goodsDetails', { goodsId: order.details?.[0]?.goodsId })
 }

@@ -6,6 +6,7 @@ import { stack } from '@/platform/router'
 import { base64D } from '@/utils/text'
 import { taskDictionary } from '../../../stand-in/user/dictionary'
 import { released } from '../../../stand-in/user/taskRelease'
+import { decodeQuery } from '@/platform/query'
 
 useStandIn()
 
@@ -59,7 +60,7 @@ describe('the task detail', () => {
     expect(routes().pop()).toBe('pages/task/taskEditInstruct')
     const q = stack[stack.length - 1].query
     expect(q.type).toBe('look')
-    expect(base64D(q.html)).toBe(released.find((r) => r.taskId === 3003)?.info.articleContent)
+    expect(base64D(decodeQuery(q.html))).toBe(released.find((r) => r.taskId === 3003)?.info.articleContent)
     expect(requestsTo('task/task/getMyTaskInfo')).toHaveLength(1)
   })
 
