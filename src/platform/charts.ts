@@ -224,8 +224,11 @@ export function createChart(el: HTMLElement, cfg: ChartCfg): ChartHandle {
     },
     dispose() {
       disposed = true
+      // the library keeps the last canvas it drew on in a shared path: emptied, it holds no pixels
+      const canvases = Array.from(el.querySelectorAll('canvas'))
       chart?.dispose()
       chart = null
+      for (const c of canvases) c.width = c.height = 0
     },
   }
 }

@@ -263,7 +263,7 @@ async function createEntry(url: string): Promise<PageEntry> {
 
 /** called by the page frame once the page component has mounted */
 export function bindVm(entry: PageEntry, vm: PageVm): void {
-  if (entry.vm) return
+  if (entry.vm || !entry.alive) return
   entry.vm = markRaw(vm)
   entry.markMounted()
 }
@@ -296,6 +296,10 @@ function unload(entry: PageEntry): void {
   if (i >= 0) stack.splice(i, 1)
   if (tabCache.get(entry.route) === entry) tabCache.delete(entry.route)
   unloadListeners.forEach((fn) => fn(entry))
+  // a late reply may still hold the page's handle: it keeps the entry, never the page's components
+  entry.vm = null
+  entry.hooks.clear()
+  entry.scrollEl = null
 }
 
 const unloadListeners = new Set<(e: PageEntry) => void>()

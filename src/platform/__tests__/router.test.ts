@@ -15,8 +15,11 @@ import {
   pressBack,
   navigateFrom,
   redirectFrom,
+  addHook,
+  bindVm,
 } from '@/platform/router'
 import { decodeQuery, parseUrl, routeUrl } from '@/platform/query'
+import { handleOf } from '@/platform/page'
 
 // Small pages that write every lifecycle event they get into one log.
 let log: string[] = []
@@ -298,6 +301,38 @@ describe('a repeated tap', () => {
     expect(routes()).toEqual(['pages/index/index', 'pages/task/myTask', 'pages/task/myTask'])
     await expect(navigateTo('/pages/task/task')).rejects.toBeTruthy()
     await expect(navigateTo('/pages/task/task')).rejects.toBeTruthy()
+  })
+})
+
+describe('an unloaded page', () => {
+  // a reply or a timer of a library may keep the page's handle past its unload: through it nothing
+  // of the page (its components, hooks, scroll box) stays reachable, and it navigates nowhere
+  it.each([
+    { how: 'back', leave: () => navigateBack() },
+    { how: 'redirect', leave: () => redirectTo('/pages/task/taskDetail') },
+    { how: 'relaunch', leave: () => reLaunch('/pages/index/index') },
+    { how: 'tab switch', leave: () => switchTab('/pages/mine/mine') },
+  ])('let go of its page on a $how', async ({ leave }) => {
+    await navigateTo('/pages/task/myTask')
+    await flush()
+    const entry = stack[stack.length - 1]
+    const kept = handleOf(entry)
+    addHook(entry, 'onShow', () => log.push('kept hook'))
+    expect(entry.vm).not.toBeNull()
+    await leave()
+    await flush()
+    const shown = routes()
+    expect(entry).toMatchObject({ alive: false, vm: null, scrollEl: null })
+    expect(entry.hooks.size).toBe(0)
+    expect(document.body.textContent).not.toContain('a 0')
+    log = []
+    bindVm(entry, {})
+    kept.back()
+    kept.redirect('/pages/task/taskAudit')
+    await flush()
+    expect(entry.vm).toBeNull()
+    expect(routes()).toEqual(shown)
+    expect(log).toEqual([])
   })
 })
 
