@@ -3,14 +3,19 @@
 import { settings } from '@/settings'
 import { apiRequest } from './request'
 import { apiUpload } from './upload'
-import type { Entry } from './types'
+import type { Entry, Paged } from './types'
+import type { NewsArticle, RankData } from './records/home'
+import type { AdListItem, CarPlayCount, CarRecord, DeviceRecord, Id } from './records/media'
 
 /** the user service base */
 export const rootUrl = settings.userBase
 const payUrl = settings.payBase
 
-const userGet = (url: string): Entry => apiRequest({ rootUrl, url, method: 'GET' })
-const userPost = (url: string): Entry => apiRequest({ rootUrl, url, method: 'POST' })
+// each factory takes the record the entry's replies carry (unknown where not yet declared)
+const userGet = <Res = unknown>(url: string): Entry<object, Res> =>
+  apiRequest<Res>({ rootUrl, url, method: 'GET' })
+const userPost = <Res = unknown>(url: string): Entry<object, Res> =>
+  apiRequest<Res>({ rootUrl, url, method: 'POST' })
 const userForm = (url: string): Entry => apiRequest({ rootUrl, url, method: 'POST', isfrom: 'from' })
 const payGet = (url: string): Entry => apiRequest({ rootUrl: payUrl, url, method: 'GET', isPay: true })
 const payPost = (url: string): Entry => apiRequest({ rootUrl: payUrl, url, method: 'POST', isPay: true })
@@ -29,7 +34,7 @@ export const entries = {
   getTaskBanner: userGet('user/news/getBanner'),
   getBanner: userGet('user/news/getBannerNew'),
   getNewsDetail: userGet('user/news/getNewsDetail'),
-  getRankData: userGet('user/rank/getMyRank'),
+  getRankData: userGet<RankData>('user/rank/getMyRank'),
   authorizationWx: userForm('user/user/authorizationWx'),
   bindInvitedCode: userPost('user/user/bindInvitedCode'),
   getUserinfo: userGet('user/user/getUserInfo'),
@@ -53,7 +58,7 @@ export const entries = {
   checkPayPsw: userPost('profit/wallet/validPassword'),
 
   // news list
-  getNewsList: userPost('spider/article/list'),
+  getNewsList: userPost<Paged<NewsArticle>>('spider/article/list'),
 
   // rewards
   excitationList: userPost('task/stimulate/page'),
@@ -157,25 +162,25 @@ export const entries = {
   getDevPlayTime: userGet('data/deviceStatus/getDevTotalDuration'),
   beCarOwner: userPost('user/carOwner/beCarOwner'),
   bindDevice: userForm('user/carOwner/bindDevice'),
-  getCars: userPost('user/carOwner/getCarsV3'),
+  getCars: userPost<Paged<CarRecord>>('user/carOwner/getCarsV3'),
   actionDevice: userForm('user/dev/create'),
   devOwnerCreate: userForm('user/dev/devOwnerCreate'),
   getDevLog: userGet('user/dev/getDevLog'),
   getUserDevNum: userGet('user/devOwner/getDevsInfo'),
   getUserDev: userGet('user/devOwner/getUserDev'),
-  getDevUnActive: userPost('user/devOwner/getUserDevs'),
-  getUserDevs: userPost('user/devOwner/postGet'),
+  getDevUnActive: userPost<Paged<{ userDevId: Id }>>('user/devOwner/getUserDevs'),
+  getUserDevs: userPost<Paged<DeviceRecord>>('user/devOwner/postGet'),
 
   // ads and play data
   getAdPlayData: userGet('data/adMonitor/getAdDay'),
   getCarOwnerBack: userPost('data/adMonitor/getAdPlayRecord'),
   getAdGoodsBuyNum: userGet('data/adMonitor/getCpsAdBuyTotal'),
-  getDeviceAdShowCount: userPost('data/adMonitor/getDeviceAdShowCount'),
+  getDeviceAdShowCount: userPost<Paged<CarPlayCount>>('data/adMonitor/getDeviceAdShowCount'),
   getCarPosition: userGet('data/backAdMonitor/getAdDeviceOnline'),
   checkInviteCode: userGet('remote/ad/auditInvitedCode'),
   createAd: userPost('remote/ad/createAdInfo'),
   getAdInfo: userGet('remote/ad/getAdInfo'),
-  getAdList: userPost('remote/ad/getFrontAdList'),
+  getAdList: userPost<Paged<AdListItem>>('remote/ad/getFrontAdList'),
   editAd: userPost('remote/ad/updateAdInfo'),
   getAdSharePsw: userGet('remote/adShare/getPass'),
   resetAdSharePsw: userGet('remote/adShare/resetPass'),

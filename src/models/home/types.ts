@@ -2,6 +2,7 @@
 import type { Banner } from '@/models/task/types'
 
 export type { Banner }
+export type { NewsArticle, RankData, RankEntry } from '@/api/records/home'
 
 type Id = string | number
 type Code = string | number
@@ -41,30 +42,6 @@ export interface WishItem {
   priceOld?: number
   /** cents */
   priceStageTwo?: number
-}
-
-export interface NewsArticle {
-  id: Id
-  title?: string
-  websiteSource?: string
-  /** "YYYY-MM-DD HH:mm:ss" */
-  createTime?: string
-  coverPicture?: string
-}
-
-export interface RankEntry {
-  phone?: string
-  /** cents */
-  rmb?: number
-  points?: number
-}
-
-export interface RankData {
-  myRank?: number | string
-  /** cents */
-  myRmb?: number
-  myPoints?: number
-  rankDTOList?: RankEntry[]
 }
 
 /** the envelope list of the red-envelope button */

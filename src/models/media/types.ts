@@ -1,29 +1,16 @@
 // Records of the in-car media pages: ads, their play data and car positions.
+import type { Id } from '@/api/records/media'
 
-export type Id = string | number
-
-/** an ad's state; the "_F" variants belong to the ad service and show like their plain ones */
-export type AdStatus =
-  'START' | 'STOP' | 'DOWN' | 'READY' | 'WAIT_CONFIRM' | 'WAIT_CONFIRM_F' | 'REJECT' | 'REJECT_F'
-
-/** 1 headrest screen, 2 rear-window screen */
-export type ScreenType = 1 | 2
-
-/** one ad of `getAdList` */
-export interface AdListItem {
-  id: Id
-  title: string
-  billType: string
-  billTypeName: string
-  status: AdStatus | string
-  adDevType: ScreenType | number | string
-  showNumPlayed?: number | null
-  showNumResidue?: number | null
-  playDayPlayed?: number | null
-  playDayResidue?: number | null
-  buyNum?: number | null
-  auditMsg?: string | null
-}
+export type {
+  Id,
+  AdStatus,
+  ScreenType,
+  AdListItem,
+  CarPlayCount,
+  DeviceRecord,
+  CarScreen,
+  CarRecord,
+} from '@/api/records/media'
 
 /** the value a tab keeps: 0 for "全部", else the status it lists */
 export type AdTab = 0 | 'START' | 'STOP' | 'REJECT' | 'WAIT_CONFIRM' | 'READY'
@@ -35,12 +22,6 @@ export interface AdPlayDay {
 }
 
 export type AdQueryEnum = 'AD_PLAY' | 'AD_DEVICE_AVG' | 'AD_DEVICE'
-
-/** one car's plays of an ad (`getDeviceAdShowCount`) */
-export interface CarPlayCount {
-  carNum?: string | null
-  total: number
-}
 
 /** one car's position, WGS-84: [longitude, latitude] */
 export interface CarPoint {
@@ -139,19 +120,6 @@ export interface DeviceCounts {
   devIdNumOnLine?: number
 }
 
-/** one activated screen of the owner's list (`getUserDevs`) */
-export interface DeviceRecord {
-  devId: string
-  devType?: ScreenType | number | string | null
-  carNumber?: string | null
-  /** yesterday, whole seconds */
-  totalDurationSecond?: number
-  /** yesterday, cents */
-  rmb?: number
-  /** yesterday, tokens */
-  token?: number
-}
-
 /** one screen as `getUserDev` gives it in `data` */
 export interface DeviceDetail {
   carNumber?: string | null
@@ -167,24 +135,6 @@ export interface DeviceDetail {
 export interface DeviceLogDay {
   total?: number | null
   [k: string]: unknown
-}
-
-/** a screen bound to a car */
-export interface CarScreen {
-  devType: ScreenType | number | string
-  devId: string
-}
-
-/** the user's certified car, the first row of `getCars` */
-export interface CarRecord {
-  id: Id
-  carNumber: string
-  /** code of the `car_type` dictionary */
-  carType: string
-  /** code of the `car_color` dictionary */
-  carColor: string
-  carModel?: string
-  list?: CarScreen[] | null
 }
 
 /** a car dealer group of an organisation */
