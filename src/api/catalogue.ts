@@ -6,6 +6,9 @@ import { apiUpload } from './upload'
 import type { Entry, Paged } from './types'
 import type { NewsArticle, RankData } from './records/home'
 import type { AdListItem, CarPlayCount, CarRecord, DeviceRecord, Id } from './records/media'
+import type { GoodsRecord, OrderRecord } from './records/shop'
+import type { AuditRecord, UserTaskRecord } from './records/task'
+import type { WishItem } from './records/wish'
 
 /** the user service base */
 export const rootUrl = settings.userBase
@@ -73,7 +76,7 @@ export const entries = {
   auditUserTask: userPost('task/front/check/user/task'),
   getAuditDetail: userGet('task/front/task/record/detail'),
   checkTask: userGet('task/get/user/task/record'),
-  getUserAuditList: userPost('task/query/user/task/check/page'),
+  getUserAuditList: userPost<Paged<AuditRecord>>('task/query/user/task/check/page'),
   doTask: userGet('task/task/getGoTask'),
   getArticle: userGet('task/task/getGoTaskNoToken'),
   getUserReleaseTask: userPost('task/task/getMyTask'),
@@ -93,7 +96,7 @@ export const entries = {
   userEditTask: userPost('task/user/task/edit'),
   auditTask: userPost('task/user/task/record/info/add'),
   giveUpTask: userGet('task/userTask/abrogate'),
-  getMyTaskList: userGet('task/userTask/getList'),
+  getMyTaskList: userGet<Paged<UserTaskRecord>>('task/userTask/getList'),
 
   // shop: addresses, goods, orders, regions
   getGoodsClassifiy: userGet('shop/cate/getCate'),
@@ -101,7 +104,7 @@ export const entries = {
   getSubOrderWL: userGet('shop/express'),
   findCity: userGet('shop/findCity'),
   findProvince: userGet('shop/findProvince'),
-  getExchangeGoods: userPost('shop/front/good/list'),
+  getExchangeGoods: userPost<Paged<GoodsRecord>>('shop/front/good/list'),
   getGoodsInfo: userGet('shop/front/goods/detail'),
   getGoodsListPro: userGet('shop/front/goods/getHotTokenGoods'),
   buySpecialGoods: userGet('shop/front/goods/list/byType'),
@@ -119,7 +122,7 @@ export const entries = {
   addGoodsOrder: userPost('shop/order/goods/add'),
   createOrder: userPost('shop/order/goods/add'),
   getOrderList: userPost('shop/order/page'),
-  getShopOrderList: userPost('shop/order/page'),
+  getShopOrderList: userPost<Paged<OrderRecord>>('shop/order/page'),
   receiveGoods: userGet('shop/order/receiveGoods'),
   receiveUserGoods: userGet('shop/order/receiveGoods'),
   getOrdersubDetail: userGet('shop/order/subDetail'),
@@ -148,13 +151,13 @@ export const entries = {
   wishWaitPay: userGet('shop/userWish/wishWaitPay'),
   dragWishPoolNumAdd: userPost('shop/wish/action/numAdd'),
   wishDetails: userPost('shop/wish/info'),
-  wishList: userPost('shop/wish/list'),
+  wishList: userPost<Paged<WishItem>>('shop/wish/list'),
   wishAccept: userPost('shop/wish/pool/accept'),
   addWishPool: userPost('shop/wish/pool/add'),
   dragWishPool: userPost('shop/wish/pool/drag'),
   getWishPoolAppraval: userPost('shop/wish/pool/feedback'),
   wishPoolInfo: userPost('shop/wish/pool/info'),
-  recommendWish: userPost('shop/wish/recommend'),
+  recommendWish: userPost<Paged<WishItem>>('shop/wish/recommend'),
   wishTotalDone: userPost('shop/wish/totalDone'),
   wishType: userPost('shop/wish/type'),
 

@@ -1,20 +1,8 @@
 // Records of the mall tab and the goods details page.
-import type { BuyType } from './order'
+import type { BuyType, Id } from '@/api/records/shop'
 
 export type { BuyType, CheckoutItem, WalletBalance } from './order'
-
-export type Id = string | number
-
-/** one goods card of `getExchangeGoods` */
-export interface GoodsRecord {
-  id: Id
-  name: string
-  coverUrl: string
-  buyType: BuyType | string
-  /** cents */
-  defaultPrice: number
-  defaultIntegral: number
-}
+export type { GoodsRecord, Id } from '@/api/records/shop'
 
 /** one category of `getGoodsClassifiy` */
 export interface GoodsCategory {

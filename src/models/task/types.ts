@@ -1,10 +1,7 @@
 // Records of the task hall as the user service sends them, and the enumerations that read them.
+import type { Code, Count } from '@/api/records/task'
 
-/** a count as the server sends it: a number, its text form, or nothing */
-export type Count = number | string | null | undefined
-
-/** a code as the server sends it: 3 and "3" are one code */
-export type Code = number | string
+export type { Code, Count, UserTaskRecord } from '@/api/records/task'
 
 export enum TaskType {
   Share = 1,
@@ -92,29 +89,6 @@ export type { DicEntry, DicTypeRecord } from '@/utils/types'
 /** the dictionary types the task pages read */
 export type TaskDicType =
   'task_type' | 'user_task_state' | 'share_type' | 'check_list' | 'lunch_platform' | 'task_list'
-
-/** one take of a task by the user, as the taker's list shows it */
-export interface UserTaskRecord {
-  /** the take's id: `userTaskId` of give-up and restart */
-  id: Code
-  taskId: Code
-  taskName?: string
-  status?: Code
-  receiveTime?: string
-  deadline?: string
-  operateTime?: string
-  doneNum?: Count
-  doneTotal?: Count
-  residueAmount?: Count
-  profitWay?: Code
-  /** cents */
-  rmbCommission?: Count
-  /** whole tokens */
-  tokenCommission?: Count
-  taskType?: Code
-  subType?: Code
-  rejectReason?: string
-}
 
 /** the page content of a share task (`getArticle`'s `content.content`) */
 export interface TaskPageContent {
