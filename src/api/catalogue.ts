@@ -5,7 +5,19 @@ import { apiRequest } from './request'
 import { apiUpload } from './upload'
 import type { Entry, Paged } from './types'
 import type { NewsArticle, RankData } from './records/home'
-import type { AdListItem, CarPlayCount, CarRecord, DeviceRecord, Id } from './records/media'
+import type {
+  AdListItem,
+  AdPlayDay,
+  AdRecord,
+  CarPlayCount,
+  CarPoint,
+  CarRecord,
+  DeviceCounts,
+  DeviceRecord,
+  DicEntry,
+  Id,
+} from './records/media'
+import type { ProfitPageContent, WalletBalance, WalletPageContent } from './records/wallet'
 import type { GoodsRecord, OrderRecord } from './records/shop'
 import type { AuditRecord, UserTaskRecord } from './records/task'
 import type { WishItem } from './records/wish'
@@ -53,9 +65,9 @@ export const entries = {
   getNotice: userGet('profit/wallet/getProfitList'),
   initPayPsw: userPost('profit/wallet/initPassword'),
   getUserProfit: userPost('profit/wallet/myProfit'),
-  getUserWalletRecord: userPost('profit/wallet/myProfitPage'),
-  getUserBanlance: userPost('profit/wallet/myWallet'),
-  getUserWalletPage: userPost('profit/wallet/myWalletPage'),
+  getUserWalletRecord: userPost<ProfitPageContent | null>('profit/wallet/myProfitPage'),
+  getUserBanlance: userPost<WalletBalance | null>('profit/wallet/myWallet'),
+  getUserWalletPage: userPost<WalletPageContent | null>('profit/wallet/myWalletPage'),
   walletPay: userPost('profit/wallet/pay'),
   walletPayOrder: userPost('profit/wallet/payOrder'),
   checkPayPsw: userPost('profit/wallet/validPassword'),
@@ -169,25 +181,25 @@ export const entries = {
   actionDevice: userForm('user/dev/create'),
   devOwnerCreate: userForm('user/dev/devOwnerCreate'),
   getDevLog: userGet('user/dev/getDevLog'),
-  getUserDevNum: userGet('user/devOwner/getDevsInfo'),
+  getUserDevNum: userGet<DeviceCounts | null>('user/devOwner/getDevsInfo'),
   getUserDev: userGet('user/devOwner/getUserDev'),
   getDevUnActive: userPost<Paged<{ userDevId: Id }>>('user/devOwner/getUserDevs'),
   getUserDevs: userPost<Paged<DeviceRecord>>('user/devOwner/postGet'),
 
   // ads and play data
-  getAdPlayData: userGet('data/adMonitor/getAdDay'),
+  getAdPlayData: userGet<AdPlayDay[]>('data/adMonitor/getAdDay'),
   getCarOwnerBack: userPost('data/adMonitor/getAdPlayRecord'),
   getAdGoodsBuyNum: userGet('data/adMonitor/getCpsAdBuyTotal'),
   getDeviceAdShowCount: userPost<Paged<CarPlayCount>>('data/adMonitor/getDeviceAdShowCount'),
-  getCarPosition: userGet('data/backAdMonitor/getAdDeviceOnline'),
+  getCarPosition: userGet<CarPoint[]>('data/backAdMonitor/getAdDeviceOnline'),
   checkInviteCode: userGet('remote/ad/auditInvitedCode'),
   createAd: userPost('remote/ad/createAdInfo'),
-  getAdInfo: userGet('remote/ad/getAdInfo'),
+  getAdInfo: userGet<AdRecord | null>('remote/ad/getAdInfo'),
   getAdList: userPost<Paged<AdListItem>>('remote/ad/getFrontAdList'),
   editAd: userPost('remote/ad/updateAdInfo'),
   getAdSharePsw: userGet('remote/adShare/getPass'),
   resetAdSharePsw: userGet('remote/adShare/resetPass'),
-  getDictionaryR: userGet('remote/dic/getDictionary'),
+  getDictionaryR: userGet<DicEntry[]>('remote/dic/getDictionary'),
 
   // files, version and mini-program codes
   getVersion: userPost('common/app/checkUpdate'),
