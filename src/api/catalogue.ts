@@ -20,7 +20,16 @@ import type {
 import type { ProfitPageContent, WalletBalance, WalletPageContent } from './records/wallet'
 import type { GoodsRecord, OrderRecord } from './records/shop'
 import type { AuditRecord, UserTaskRecord } from './records/task'
-import type { WishItem } from './records/wish'
+import type {
+  ApprovalImage,
+  PoolDragResult,
+  WishActionCounts,
+  WishCut,
+  WishItem,
+  WishPoolState,
+  WishTotalDone,
+  WishTypeRecord,
+} from './records/wish'
 
 /** the user service base */
 export const rootUrl = settings.userBase
@@ -148,9 +157,9 @@ export const entries = {
   getReceiverList: userGet('shop/receiver/list'),
 
   // wishes
-  userWishAction: userGet('shop/userWish/actionButton'),
-  receiveReward: userPost('shop/userWish/actionImg'),
-  addRecord: userPost('shop/userWish/addRecord'),
+  userWishAction: userGet<WishActionCounts | null>('shop/userWish/actionButton'),
+  receiveReward: userPost<ApprovalImage[]>('shop/userWish/actionImg'),
+  addRecord: userPost<WishCut | null>('shop/userWish/addRecord'),
   wishBroadcast: userPost('shop/userWish/broadcast'),
   userWishdetails: userGet('shop/userWish/details'),
   flowUserWish: userGet('shop/userWish/flowUser'),
@@ -166,12 +175,12 @@ export const entries = {
   wishList: userPost<Paged<WishItem>>('shop/wish/list'),
   wishAccept: userPost('shop/wish/pool/accept'),
   addWishPool: userPost('shop/wish/pool/add'),
-  dragWishPool: userPost('shop/wish/pool/drag'),
-  getWishPoolAppraval: userPost('shop/wish/pool/feedback'),
-  wishPoolInfo: userPost('shop/wish/pool/info'),
+  dragWishPool: userPost<PoolDragResult | null>('shop/wish/pool/drag'),
+  getWishPoolAppraval: userPost<WishCut[]>('shop/wish/pool/feedback'),
+  wishPoolInfo: userPost<WishPoolState | null>('shop/wish/pool/info'),
   recommendWish: userPost<Paged<WishItem>>('shop/wish/recommend'),
-  wishTotalDone: userPost('shop/wish/totalDone'),
-  wishType: userPost('shop/wish/type'),
+  wishTotalDone: userPost<WishTotalDone | null>('shop/wish/totalDone'),
+  wishType: userPost<WishTypeRecord[]>('shop/wish/type'),
 
   // devices and cars
   getDevPlayTime: userGet('data/deviceStatus/getDevTotalDuration'),
