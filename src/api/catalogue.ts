@@ -18,7 +18,7 @@ import type {
   Id,
 } from './records/media'
 import type { ProfitPageContent, WalletBalance, WalletPageContent } from './records/wallet'
-import type { GoodsRecord, OrderRecord } from './records/shop'
+import type { GoodsCardRecord, GoodsCategory, GoodsRecord, OrderRecord, PurchaseNote } from './records/shop'
 import type { AuditRecord, UserTaskRecord } from './records/task'
 import type {
   ApprovalImage,
@@ -120,20 +120,20 @@ export const entries = {
   getMyTaskList: userGet<Paged<UserTaskRecord>>('task/userTask/getList'),
 
   // shop: addresses, goods, orders, regions
-  getGoodsClassifiy: userGet('shop/cate/getCate'),
+  getGoodsClassifiy: userGet<GoodsCategory[]>('shop/cate/getCate'),
   getDictionaryS: userGet('shop/dic/getDictionary'),
   getSubOrderWL: userGet('shop/express'),
   findCity: userGet('shop/findCity'),
   findProvince: userGet('shop/findProvince'),
   getExchangeGoods: userPost<Paged<GoodsRecord>>('shop/front/good/list'),
   getGoodsInfo: userGet('shop/front/goods/detail'),
-  getGoodsListPro: userGet('shop/front/goods/getHotTokenGoods'),
-  buySpecialGoods: userGet('shop/front/goods/list/byType'),
+  getGoodsListPro: userGet<GoodsCardRecord[]>('shop/front/goods/getHotTokenGoods'),
+  buySpecialGoods: userGet<GoodsCardRecord[]>('shop/front/goods/list/byType'),
   getIndexgoods: userPost('shop/front/goods/recommend/list'),
   getOrderPay: userGet('shop/getOrderPay'),
   getGoodsSku: userGet('shop/goods/attr/detail'),
   getGoodsDetail: userGet('shop/goods/detail'),
-  getInstruction: userGet('shop/goods/instruction/list'),
+  getInstruction: userGet<PurchaseNote[]>('shop/goods/instruction/list'),
   getGoodslist: userPost('shop/goods/list'),
   clearOrder: userGet('shop/order/cancel'),
   cancelUserOrder: userGet('shop/order/cancel'),

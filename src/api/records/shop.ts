@@ -63,3 +63,29 @@ export interface OrderRecord {
   /** 3 WeChat Pay, 4 wallet cash */
   payType?: number | string
 }
+
+/** one category of `getGoodsClassifiy` */
+export interface GoodsCategory {
+  cateId: Id
+  name: string
+}
+
+/** a goods row of the special-type and hot-token lists */
+export interface GoodsCardRecord {
+  goodsId: Id
+  goodsName: string
+  depict: string
+  buyType: BuyType | string
+  /** cents */
+  sellPrice: number
+  integral: number
+  coverUrl: string
+  longCoverUrl?: string
+  imgUrl?: string
+}
+
+/** one purchase note of a goods item */
+export interface PurchaseNote {
+  title: string
+  description: string
+}
