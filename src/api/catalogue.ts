@@ -4,7 +4,7 @@ import { settings } from '@/settings'
 import { apiRequest } from './request'
 import { apiUpload } from './upload'
 import type { Entry, Paged } from './types'
-import type { NewsArticle, RankData } from './records/home'
+import type { EnvelopeList, NewsArticle, OpenedEnvelope, RankData } from './records/home'
 import type {
   AdListItem,
   AdPlayDay,
@@ -19,7 +19,7 @@ import type {
 } from './records/media'
 import type { ProfitPageContent, WalletBalance, WalletPageContent } from './records/wallet'
 import type { GoodsCardRecord, GoodsCategory, GoodsRecord, OrderRecord, PurchaseNote } from './records/shop'
-import type { AuditRecord, UserTaskRecord } from './records/task'
+import type { AuditRecord, HallTotals, TaskRecord, UserTaskRecord } from './records/task'
 import type {
   ApprovalImage,
   PoolDragResult,
@@ -88,9 +88,9 @@ export const entries = {
   excitationList: userPost('task/stimulate/page'),
   getSignList: userPost('task/stimulate/page/sign'),
   excitationReceive: userPost('task/stimulate/receive'),
-  getEnvelopeslist: userPost('task/stimulate/redBag'),
+  getEnvelopeslist: userPost<EnvelopeList | null>('task/stimulate/redBag'),
   receiveEnvelopes: userPost('task/stimulate/redBagReceive'),
-  openEnvelopes: userPost('task/stimulate/redBagShow'),
+  openEnvelopes: userPost<OpenedEnvelope | null>('task/stimulate/redBagShow'),
 
   // task hall
   getDictionaryT: userGet('task/dic/getDictionary'),
@@ -104,9 +104,9 @@ export const entries = {
   getTaskInfo: userGet('task/task/getMyTaskInfo'),
   getMyTaskStatus: userGet('task/task/getMyTaskStatus'),
   getRecommendTask: userGet('task/task/getRecommendTask'),
-  selectTaskInstruct: userGet('task/task/getTaskDesc'),
-  getTaskList: userGet('task/task/getTaskList'),
-  getTaskHallTJ: userGet('task/task/getTaskProfitTotal'),
+  selectTaskInstruct: userGet<TaskRecord>('task/task/getTaskDesc'),
+  getTaskList: userGet<TaskRecord[]>('task/task/getTaskList'),
+  getTaskHallTJ: userGet<HallTotals | null>('task/task/getTaskProfitTotal'),
   shareLog: userPost('task/task/shareLog'),
   acceptTask: userPost('task/task/takeTask'),
   taskUpOrDown: userGet('task/task/taskPublish'),

@@ -47,3 +47,51 @@ export interface AuditRecord {
   createTime?: number | string
   rejectReason?: string
 }
+
+/** the per-user limits and completions the remaining-count rule reads; −1 means no limit */
+export interface TaskCounts {
+  userDayRepeat?: Count
+  userTotalDone?: Count
+  userTodayDoneNum?: Count
+  userDoneNum?: Count
+}
+
+/** one task, as the hall lists it and as its instruction page shows it */
+export interface TaskRecord extends TaskCounts {
+  taskId: Code
+  taskName?: string
+  taskIcon?: string
+  taskType?: Code
+  subType?: Code
+  taskTotal?: Count
+  taskDoneTotal?: Count
+  profitWay?: Code
+  /** cents per completion */
+  rmbCommission?: Count
+  /** whole tokens per completion */
+  tokenCommission?: Count
+  /** validity of a take, in days */
+  duration?: Count
+  /** 1: the user holds the task now */
+  hasTake?: Code
+  userTaskState?: Code
+  userTaskId?: Code
+  /** the steps, shaped by the step model */
+  taskStepList?: unknown[]
+}
+
+/** the hall's day totals in the user's city */
+export interface HallTotals {
+  /** cents */
+  rmbProfit?: Count
+  /** whole tokens */
+  pointsProfit?: Count
+}
+
+export interface Banner {
+  frontImg?: string
+  backImg?: string
+  /** 1 goods, 2 task, 3 news, 4 web link */
+  relationType?: Code
+  relationContent?: string
+}
