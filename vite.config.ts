@@ -7,6 +7,7 @@ import { buildGuard } from './scripts/build-guard.ts'
 import { firstScreen } from './scripts/first-screen.ts'
 import { chunkReport } from './scripts/chunk-report.ts'
 import { standIn } from './stand-in/vite-plugin.ts'
+import { security } from './scripts/security.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 process.env.TZ = 'Asia/Shanghai'
@@ -20,6 +21,7 @@ export default defineConfig({
     chunkReport(root),
     standIn(),
     buildGuard(root),
+    security(root),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,

@@ -42,6 +42,8 @@ export function createNativeWebView(o: NativeWebViewOptions): NativeWebView {
       el.dataset.id = o.id
       el.setAttribute('sandbox', sandbox)
       el.setAttribute('referrerpolicy', 'no-referrer')
+      // announced by screen readers: the title of the page that opens it
+      el.title = document.title || '网页'
       Object.assign(el.style, {
         position: 'absolute',
         left: '0',
