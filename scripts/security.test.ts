@@ -23,10 +23,13 @@ describe('content policy', () => {
     const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))
     const hash = createHash('sha256').update('console.log(1)').digest('base64')
     expect(directive('script-src')).toBe(`script-src 'self' 'sha256-${hash}'`)
+    // any HTTPS host besides: downloads come from the storage hosts, a banner frames any web page
     expect(directive('connect-src')).toBe(
-      "connect-src 'self' https://user.example.com https://geo.example.com",
+      "connect-src 'self' https://user.example.com https://geo.example.com https:",
     )
-    expect(directive('frame-src')).toBe("frame-src 'self' http://www.example.com https://adshare.qelvani.com")
+    expect(directive('frame-src')).toBe(
+      "frame-src 'self' http://www.example.com https://adshare.qelvani.com https:",
+    )
     expect(directive('img-src')).toContain('http://*.tiles.example.com')
     expect(policy).toContain("object-src 'none'")
     expect(policy).toContain("base-uri 'self'")
