@@ -8,6 +8,22 @@ import { firstScreen } from './scripts/first-screen.ts'
 import { chunkReport } from './scripts/chunk-report.ts'
 import { standIn } from './stand-in/vite-plugin.ts'
 
+// A first screen waits on every file it needs, and on slow links the count costs more than the bytes:
+// what the launch loads stays in the entry, and what five or more pages share travels as one chunk
+// instead of dozens of tiny ones. Heavy libraries and the pages themselves keep their own chunks, so
+// no screen fetches a library it does not use.
+const HEAVY_LIBRARY = /node_modules[\\/](echarts|zrender|jsqr|quill|leaflet|qrcode|dijkstrajs|pngjs)[\\/]/
+const PAGE = /[\\/]src[\\/]pages[\\/]/
+const chunkGroups = [
+  { name: 'index', tags: ['$initial' as const], priority: 2 },
+  {
+    name: 'common',
+    test: (id: string) => !HEAVY_LIBRARY.test(id) && !PAGE.test(id),
+    minShareCount: 5,
+    priority: 1,
+  },
+]
+
 const root = fileURLToPath(new URL('.', import.meta.url))
 process.env.TZ = 'Asia/Shanghai'
 
@@ -26,7 +42,12 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // browsers without modulepreload still load every chunk, only later
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
+  },
   test: {
     environment: 'happy-dom',
     // framed pages are not fetched: the stand-in answers only the app's own fetch calls

@@ -1,6 +1,7 @@
 // Writes into the built page a small script that, before the entry has even arrived, decides the
 // first screen exactly as the app will (the same firstRoute, as text) and asks for that screen's
-// chunks and styles, so they are fetched alongside the entry.
+// chunks and styles, so they are fetched alongside the entry. The script stands right after the entry's
+// own tag: a script after a stylesheet would wait for that stylesheet first.
 import type { Plugin } from 'vite'
 import { appConfig, routes } from '../src/pages.ts'
 import { firstRoute } from '../src/platform/firstRoute.ts'
@@ -62,9 +63,28 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
   return { files, map }
 }
 
-export function firstScreenScript(base: string, files: string[], map: Record<string, number[]>): string {
+export const ICON_FONT_ASSET = 'icon-font.css'
+
+/** Vant's icon styles without their font face (an inline font of some 28 KiB gz), and that font face */
+export function splitIconFont(css: string): { rules: string; fontFace: string } {
+  const m = /@font-face\s*\{[^}]*\}/.exec(css)
+  if (!m) return { rules: css, fontFace: '' }
+  return { rules: css.slice(0, m.index) + css.slice(m.index + m[0].length), fontFace: m[0] }
+}
+
+export function firstScreenScript(
+  base: string,
+  files: string[],
+  map: Record<string, number[]>,
+  iconFont?: string,
+): string {
+  // the icon font arrives once the page has loaded: no screen waits for it, icons draw when it is in
+  const font = iconFont
+    ? `addEventListener('load',function(){var l=document.createElement('link');l.rel='stylesheet';
+l.href=${JSON.stringify(base + iconFont)};document.head.appendChild(l)});`
+    : ''
   // what the router reads: the page the history entry holds, else the address bar's hash
-  return `(function(){try{var m=${JSON.stringify(map)},f=${JSON.stringify(files)},s=history.state,
+  return `(function(){${font}try{var m=${JSON.stringify(map)},f=${JSON.stringify(files)},s=history.state,
 u=s&&s.qv&&s.url||location.hash.slice(1),t=localStorage.getItem('token')!==null,
 r=(${firstRoute.toString()})(u,t,function(k){return Object.prototype.hasOwnProperty.call(m,k)},${JSON.stringify(appConfig.entryPage)});
 (m[r]||[]).forEach(function(i){var l=document.createElement('link'),h=f[i];
@@ -72,9 +92,33 @@ if(/\\.css$/.test(h))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin
 l.href=${JSON.stringify(base)}+h;document.head.appendChild(l)})}catch(e){}})()`
 }
 
-export function firstScreen(): Plugin {
+/** inserts the script right after the entry's module script, else at the head's end */
+export function placeAfterEntry(html: string, script: string): string {
+  const entry = /<script type="module"[^>]*><\/script>/.exec(html)
+  if (!entry) return html.replace('</head>', `<script>${script}</script>\n</head>`)
+  const at = entry.index + entry[0].length
+  return html.slice(0, at) + `\n    <script>${script}</script>` + html.slice(at)
+}
+
+const ICON_CSS = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+
+export function firstScreen(): Plugin[] {
   let base = '/'
-  return {
+  // the icon font leaves the icon styles, which every screen with a Vant part waits for, and becomes
+  // a file of its own that the page fetches after its load
+  const iconFont: Plugin = {
+    name: 'qv-icon-font',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_CSS.test(id)) return
+      const { rules, fontFace } = splitIconFont(code)
+      if (!fontFace) return
+      this.emitFile({ type: 'asset', name: ICON_FONT_ASSET, source: fontFace })
+      return { code: rules, map: null }
+    },
+  }
+  const page: Plugin = {
     name: 'qv-first-screen',
     apply: 'build',
     configResolved(c) {
@@ -82,11 +126,15 @@ export function firstScreen(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return
         const { files, map } = firstScreenFiles(ctx.bundle as unknown as Bundle)
-        return [{ tag: 'script', children: firstScreenScript(base, files, map), injectTo: 'head' }]
+        const font = Object.values(ctx.bundle).find(
+          (a) => a.type === 'asset' && (a.names ?? []).includes(ICON_FONT_ASSET),
+        )
+        return placeAfterEntry(html, firstScreenScript(base, files, map, font?.fileName))
       },
     },
   }
+  return [iconFont, page]
 }
