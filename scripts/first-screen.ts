@@ -63,6 +63,15 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
   return { files, map }
 }
 
+/** the chart engine's files beyond the entry: pages that lead to charts fetch them while idle */
+export function chartEngineFiles(bundle: Bundle): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  const inEntry = entry ? closure(bundle, entry.fileName) : new Set<string>()
+  const engine = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/chartsEngine.ts'))
+  return engine ? [...closure(bundle, engine.fileName)].filter((f) => !inEntry.has(f)) : []
+}
+
 export const ICON_FONT_ASSET = 'icon-font.css'
 
 /** Vant's icon styles without their font face (an inline font of some 28 KiB gz), and that font face */
@@ -77,6 +86,7 @@ export function firstScreenScript(
   files: string[],
   map: Record<string, number[]>,
   iconFont?: string,
+  charts: string[] = [],
 ): string {
   // the icon font arrives once the page has loaded: no screen waits for it, icons draw when it is in
   const font = iconFont
@@ -84,7 +94,8 @@ export function firstScreenScript(
 l.href=${JSON.stringify(base + iconFont)};document.head.appendChild(l)});`
     : ''
   // what the router reads: the page the history entry holds, else the address bar's hash
-  return `(function(){${font}try{var m=${JSON.stringify(map)},f=${JSON.stringify(files)},s=history.state,
+  const later = charts.length ? `window.qvChartFiles=${JSON.stringify(charts.map((f) => base + f))};` : ''
+  return `(function(){${font}${later}try{var m=${JSON.stringify(map)},f=${JSON.stringify(files)},s=history.state,
 u=s&&s.qv&&s.url||location.hash.slice(1),t=localStorage.getItem('token')!==null,
 r=(${firstRoute.toString()})(u,t,function(k){return Object.prototype.hasOwnProperty.call(m,k)},${JSON.stringify(appConfig.entryPage)});
 (m[r]||[]).forEach(function(i){var l=document.createElement('link'),h=f[i];
@@ -132,7 +143,10 @@ export function firstScreen(): Plugin[] {
         const font = Object.values(ctx.bundle).find(
           (a) => a.type === 'asset' && (a.names ?? []).includes(ICON_FONT_ASSET),
         )
-        return placeAfterEntry(html, firstScreenScript(base, files, map, font?.fileName))
+        return placeAfterEntry(
+          html,
+          firstScreenScript(base, files, map, font?.fileName, chartEngineFiles(ctx.bundle as unknown as Bundle)),
+        )
       },
     },
   }

@@ -8,6 +8,7 @@ import { api } from './api'
 import { util } from './utils'
 import { loadFeedback, showGlobalModal } from './platform/ui'
 import { startAppLifecycle } from './platform/app'
+import { whenLoadedAndIdle } from './platform/timers'
 import { coldStart } from './platform/launch'
 import { initialUrl, navigateBack, navigateTo, reLaunch, startHistory, switchTab } from './platform/router'
 import { settings } from './settings'
@@ -30,10 +31,7 @@ startAppLifecycle(appHooks)
 startHistory()
 void started.finally(() => {
   // the toast and dialog controls come once the first screen stands, before anyone needs them
-  const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
-  const fetchLater = () => void loadFeedback().catch(() => undefined)
-  if (idle) idle(fetchLater)
-  else setTimeout(fetchLater, 200)
+  whenLoadedAndIdle(() => void loadFeedback().catch(() => undefined))
 })
 
 // Browser tests drive the page stack directly while the stand-in services are in use.

@@ -1,6 +1,7 @@
 // Charts: area and column charts of one series over day-like categories, scrolled sideways by touch.
 // The drawing library is large, so it is fetched only when the first chart is created.
 import type { EChartsCoreOption } from 'echarts/core'
+import { whenLoadedAndIdle } from './timers'
 
 export interface ChartSeries {
   name: string
@@ -177,6 +178,30 @@ export function loadCharts(): Promise<Engine> {
   return engine
 }
 
+/**
+ * pages that lead to charts: the drawing library's files are fetched (not run) once the page is idle,
+ * so opening a chart does not start a download; the built page lists the files (scripts/first-screen.ts)
+ */
+export function prefetchCharts(): void {
+  const files = (window as { qvChartFiles?: string[] }).qvChartFiles
+  if (!files || engine) return
+  whenLoadedAndIdle(() => {
+    for (const href of files) {
+      if (document.head.querySelector(`link[href="${href}"]`)) continue
+      const l = document.createElement('link')
+      l.rel = 'modulepreload'
+      l.crossOrigin = ''
+      l.href = href
+      document.head.appendChild(l)
+    }
+  })
+}
+
+/** the next task after a frame has been drawn: heavy work there leaves input and painting free first */
+function afterFrame(): Promise<void> {
+  return new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+}
+
 export function createChart(el: HTMLElement, cfg: ChartCfg): ChartHandle {
   let chart: ReturnType<Engine['init']> | null = null
   let disposed = false
@@ -184,8 +209,10 @@ export function createChart(el: HTMLElement, cfg: ChartCfg): ChartHandle {
 
   const draw = () => chart?.setOption(chartOption(cfg, latest.categories, latest.series), { notMerge: true })
 
+  // evaluating the library, creating the chart and drawing it each take a task of their own
   const ready = loadCharts()
-    .then((e) => {
+    .then(async (e) => {
+      await afterFrame()
       if (disposed) return
       const c = e.init(el)
       chart = c
@@ -194,7 +221,8 @@ export function createChart(el: HTMLElement, cfg: ChartCfg): ChartHandle {
       c.getZr().on('mouseup', (ev: { offsetX: number; offsetY: number }) =>
         c.dispatchAction({ type: 'showTip', x: ev.offsetX, y: ev.offsetY }),
       )
-      draw()
+      await afterFrame()
+      if (!disposed) draw()
     })
     .catch(() => undefined)
 
