@@ -121,7 +121,7 @@ describe('wish pool', () => {
     expect(all('lamp')).toHaveLength(6)
   })
 
-  it('runs exactly six lamp timers after show, hide and show, dropping starts still waiting', async () => {
+  it('floats exactly six lamps after show, hide and show, dropping starts still waiting', async () => {
     await openPool()
     const lamps = (topVm() as unknown as { lamps: Lamps }).lamps
     // hidden before the later lamps have started: their starts are dropped
