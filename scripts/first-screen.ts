@@ -145,7 +145,13 @@ export function firstScreen(): Plugin[] {
         )
         return placeAfterEntry(
           html,
-          firstScreenScript(base, files, map, font?.fileName, chartEngineFiles(ctx.bundle as unknown as Bundle)),
+          firstScreenScript(
+            base,
+            files,
+            map,
+            font?.fileName,
+            chartEngineFiles(ctx.bundle as unknown as Bundle),
+          ),
         )
       },
     },

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { firstScreenScript, placeAfterEntry, splitIconFont } from './first-screen'
+
+describe('the built page', () => {
+  const html = `<head>
+    <script type="module" crossorigin src="/assets/index-a.js"></script>
+    <link rel="stylesheet" crossorigin href="/assets/index-b.css">
+  </head>`
+
+  it('runs the first-screen script right after the entry, before the stylesheet it would wait for', () => {
+    const out = placeAfterEntry(html, 'go()')
+    const at = (s: string) => out.indexOf(s)
+    expect(at('index-a.js')).toBeLessThan(at('<script>go()</script>'))
+    expect(at('<script>go()</script>')).toBeLessThan(at('index-b.css'))
+    expect(placeAfterEntry('<head></head>', 'go()')).toBe('<head><script>go()</script>\n</head>')
+  })
+
+  it('takes the icon font out of the icon styles, keeping every rule around it', () => {
+    const css =
+      '.van-icon{font:14px vant-icon}@font-face{font-family:vant-icon;src:url(data:x)}.van-icon__image{display:block}'
+    expect(splitIconFont(css)).toEqual({
+      rules: '.van-icon{font:14px vant-icon}.van-icon__image{display:block}',
+      fontFace: '@font-face{font-family:vant-icon;src:url(data:x)}',
+    })
+    expect(splitIconFont('.a{}')).toEqual({ rules: '.a{}', fontFace: '' })
+  })
+
+  it('fetches the icon font only after the load event, and lists the chart files without fetching them', () => {
+    const added: string[] = []
+    const listeners: Record<string, () => void> = {}
+    const win = {
+      addEventListener: (t: string, f: () => void) => (listeners[t] = f),
+      history: { state: null },
+      location: { hash: '' },
+      localStorage: { getItem: () => null },
+      document: {
+        createElement: () => ({}) as { href?: string },
+        head: { appendChild: (l: { href: string }) => added.push(l.href) },
+      },
+    } as Record<string, unknown>
+    const script = firstScreenScript('/', [], {}, 'assets/icon-font-x.css', ['assets/chartsEngine-y.js'])
+    new Function(...Object.keys(win), 'window', script)(...Object.values(win), win)
+    expect(added).toEqual([])
+    expect(win.qvChartFiles).toEqual(['/assets/chartsEngine-y.js'])
+    listeners.load()
+    expect(added).toEqual(['/assets/icon-font-x.css'])
+  })
+})
