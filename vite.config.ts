@@ -8,17 +8,26 @@ import { firstScreen } from './scripts/first-screen.ts'
 import { chunkReport } from './scripts/chunk-report.ts'
 import { standIn } from './stand-in/vite-plugin.ts'
 
-// A first screen waits on every file it needs, and on slow links the count costs more than the bytes:
-// what the launch loads stays in the entry, and what five or more pages share travels as one chunk
-// instead of dozens of tiny ones. Heavy libraries and the pages themselves keep their own chunks, so
-// no screen fetches a library it does not use.
+// A first screen waits on every file it needs, and on slow links the count costs more than the bytes.
+// What the launch loads stays in the entry; the frame's plain helpers (no widgets: the login screens
+// need them too) travel as one chunk, and what else five or more pages share as another, instead of
+// dozens of tiny chunks. Heavy libraries, the on-demand controls and the pages keep their own chunks,
+// so no screen fetches a library it does not use.
 const HEAVY_LIBRARY = /node_modules[\\/](echarts|zrender|jsqr|quill|leaflet|qrcode|dijkstrajs|pngjs)[\\/]/
 const PAGE = /[\\/]src[\\/]pages[\\/]/
+const HELPER = /[\\/]src[\\/](platform|utils|models|api|store)[\\/][^?]*\.ts$/
+const ON_DEMAND = /[\\/](vantFeedback|vantPreview|chartsEngine)\.ts$/
 const chunkGroups = [
-  { name: 'index', tags: ['$initial' as const], priority: 2 },
+  { name: 'index', tags: ['$initial' as const], priority: 3 },
+  {
+    name: 'helpers',
+    test: (id: string) => HELPER.test(id) && !ON_DEMAND.test(id),
+    minShareCount: 3,
+    priority: 2,
+  },
   {
     name: 'common',
-    test: (id: string) => !HEAVY_LIBRARY.test(id) && !PAGE.test(id),
+    test: (id: string) => !HEAVY_LIBRARY.test(id) && !PAGE.test(id) && !ON_DEMAND.test(id),
     minShareCount: 5,
     priority: 1,
   },
