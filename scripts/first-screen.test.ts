@@ -25,11 +25,9 @@ describe('the built page', () => {
     expect(splitIconFont('.a{}')).toEqual({ rules: '.a{}', fontFace: '' })
   })
 
-  it('fetches the icon font only after the load event, and lists the chart files without fetching them', () => {
+  it('names the icon font and the chart files for later, and fetches neither itself', () => {
     const added: string[] = []
-    const listeners: Record<string, () => void> = {}
     const win = {
-      addEventListener: (t: string, f: () => void) => (listeners[t] = f),
       history: { state: null },
       location: { hash: '' },
       localStorage: { getItem: () => null },
@@ -38,11 +36,19 @@ describe('the built page', () => {
         head: { appendChild: (l: { href: string }) => added.push(l.href) },
       },
     } as Record<string, unknown>
-    const script = firstScreenScript('/', [], {}, 'assets/icon-font-x.css', ['assets/chartsEngine-y.js'])
+    const script = firstScreenScript(
+      '/',
+      ['assets/home-z.js'],
+      { 'pages/home/home': [0], 'pages/login/one-login': [0] },
+      'assets/icon-font-x.css',
+      ['assets/chartsEngine-y.js'],
+    )
     new Function(...Object.keys(win), 'window', script)(...Object.values(win), win)
-    expect(added).toEqual([])
-    expect(win.qvChartFiles).toEqual(['/assets/chartsEngine-y.js'])
-    listeners.load()
-    expect(added).toEqual(['/assets/icon-font-x.css'])
+    expect(win.qvLater).toEqual({
+      iconFont: '/assets/icon-font-x.css',
+      charts: ['/assets/chartsEngine-y.js'],
+    })
+    // only the first screen's own chunk was asked for
+    expect(added).toEqual(['/assets/home-z.js'])
   })
 })

@@ -88,14 +88,13 @@ export function firstScreenScript(
   iconFont?: string,
   charts: string[] = [],
 ): string {
-  // the icon font arrives once the page has loaded: no screen waits for it, icons draw when it is in
-  const font = iconFont
-    ? `addEventListener('load',function(){var l=document.createElement('link');l.rel='stylesheet';
-l.href=${JSON.stringify(base + iconFont)};document.head.appendChild(l)});`
-    : ''
+  // what the app fetches once the first screen has settled (src/platform/later.ts)
+  const later: Record<string, unknown> = {}
+  if (iconFont) later.iconFont = base + iconFont
+  if (charts.length) later.charts = charts.map((f) => base + f)
+  const laterJs = Object.keys(later).length ? `window.qvLater=${JSON.stringify(later)};` : ''
   // what the router reads: the page the history entry holds, else the address bar's hash
-  const later = charts.length ? `window.qvChartFiles=${JSON.stringify(charts.map((f) => base + f))};` : ''
-  return `(function(){${font}${later}try{var m=${JSON.stringify(map)},f=${JSON.stringify(files)},s=history.state,
+  return `(function(){${laterJs}try{var m=${JSON.stringify(map)},f=${JSON.stringify(files)},s=history.state,
 u=s&&s.qv&&s.url||location.hash.slice(1),t=localStorage.getItem('token')!==null,
 r=(${firstRoute.toString()})(u,t,function(k){return Object.prototype.hasOwnProperty.call(m,k)},${JSON.stringify(appConfig.entryPage)});
 (m[r]||[]).forEach(function(i){var l=document.createElement('link'),h=f[i];
@@ -116,7 +115,7 @@ const ICON_CSS = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 export function firstScreen(): Plugin[] {
   let base = '/'
   // the icon font leaves the icon styles, which every screen with a Vant part waits for, and becomes
-  // a file of its own that the page fetches after its load
+  // a file of its own that the app fetches once the first screen has settled
   const iconFont: Plugin = {
     name: 'qv-icon-font',
     apply: 'build',

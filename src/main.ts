@@ -8,7 +8,7 @@ import { api } from './api'
 import { util } from './utils'
 import { loadFeedback, showGlobalModal } from './platform/ui'
 import { startAppLifecycle } from './platform/app'
-import { whenLoadedAndIdle } from './platform/timers'
+import { loadIconFontLater, whenLoadedAndIdle } from './platform/later'
 import { coldStart } from './platform/launch'
 import { initialUrl, navigateBack, navigateTo, reLaunch, startHistory, switchTab } from './platform/router'
 import { settings } from './settings'
@@ -33,6 +33,7 @@ void started.finally(() => {
   // the toast and dialog controls come once the first screen stands, before anyone needs them
   whenLoadedAndIdle(() => void loadFeedback().catch(() => undefined))
 })
+loadIconFontLater()
 
 // Browser tests drive the page stack directly while the stand-in services are in use.
 if (settings.standIn) {

@@ -1,7 +1,7 @@
 // Charts: area and column charts of one series over day-like categories, scrolled sideways by touch.
 // The drawing library is large, so it is fetched only when the first chart is created.
 import type { EChartsCoreOption } from 'echarts/core'
-import { whenLoadedAndIdle } from './timers'
+import { prefetchChartFilesLater } from './later'
 
 export interface ChartSeries {
   name: string
@@ -178,23 +178,9 @@ export function loadCharts(): Promise<Engine> {
   return engine
 }
 
-/**
- * pages that lead to charts: the drawing library's files are fetched (not run) once the page is idle,
- * so opening a chart does not start a download; the built page lists the files (scripts/first-screen.ts)
- */
+/** pages that lead to charts: opening one then starts no download */
 export function prefetchCharts(): void {
-  const files = (window as { qvChartFiles?: string[] }).qvChartFiles
-  if (!files || engine) return
-  whenLoadedAndIdle(() => {
-    for (const href of files) {
-      if (document.head.querySelector(`link[href="${href}"]`)) continue
-      const l = document.createElement('link')
-      l.rel = 'modulepreload'
-      l.crossOrigin = ''
-      l.href = href
-      document.head.appendChild(l)
-    }
-  })
+  if (!engine) prefetchChartFilesLater()
 }
 
 /** the next task after a frame has been drawn: heavy work there leaves input and painting free first */

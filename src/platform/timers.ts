@@ -51,19 +51,3 @@ export class PageTimers {
 export function rawHandle<T>(handle: T): T {
   return handle !== null && typeof handle === 'object' ? (markRaw(handle as object) as T) : handle
 }
-
-type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
-
-/**
- * runs `fn` once the page has loaded and the main thread is idle: fetches that no first screen needs
- * wait until they no longer compete with it
- */
-export function whenLoadedAndIdle(fn: () => void): void {
-  const idle = () => {
-    const ric = (window as IdleWindow).requestIdleCallback
-    if (ric) ric(fn, { timeout: 3000 })
-    else setTimeout(fn, 200)
-  }
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
-}
