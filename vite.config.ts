@@ -15,8 +15,8 @@ import { standIn } from './stand-in/vite-plugin.ts'
 // so no screen fetches a library it does not use.
 const HEAVY_LIBRARY = /node_modules[\\/](echarts|zrender|jsqr|quill|leaflet|qrcode|dijkstrajs|pngjs)[\\/]/
 const PAGE = /[\\/]src[\\/]pages[\\/]/
-const HELPER = /[\\/]src[\\/](platform|utils|models|api|store)[\\/][^?]*\.ts$/
-const ON_DEMAND = /[\\/](vantFeedback|vantPreview|chartsEngine)\.ts$/
+const HELPER = /[\\/]src[\\/](platform|utils|api|store|models[\\/]user)[\\/][^?]*\.ts$/
+const ON_DEMAND = /[\\/](vantFeedback|vantPreview|charts|chartsEngine)\.ts$/
 const chunkGroups = [
   { name: 'index', tags: ['$initial' as const], priority: 3 },
   {

@@ -13,6 +13,7 @@ interface Chunk {
   isEntry: boolean
   facadeModuleId: string | null
   imports: string[]
+  moduleIds?: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 type Bundle = Record<string, Chunk | { type: 'asset' }>
@@ -46,6 +47,10 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
   const pullDown = byFacade('/src/platform/PullDown.vue')
   const search = byFacade('/src/platform/TitleSearch.vue')
   const record = new Map(routes.map((r) => [r.path, r]))
+  // a screen that draws charts as it opens fetches the engine with its chunks (the page runs it)
+  const engine = chartEngineFiles(bundle)
+  const drawsCharts = (files: string[]) =>
+    files.some((f) => (bundle[f] as Chunk).moduleIds?.some((id) => id.endsWith('/src/platform/charts.ts')))
   for (const c of chunks) {
     const route = /\/src\/(pages\/.+)\.vue$/.exec(c.facadeModuleId ?? '')?.[1]
     if (!route || !(route in map)) continue
@@ -58,7 +63,7 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
       (f) => !inEntry.has(f),
     )
     const css = js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])])
-    map[route] = [...new Set([...js, ...css])].map(index)
+    map[route] = [...new Set([...js, ...css, ...(drawsCharts(js) ? engine : [])])].map(index)
   }
   return { files, map }
 }

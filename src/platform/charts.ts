@@ -1,7 +1,6 @@
 // Charts: area and column charts of one series over day-like categories, scrolled sideways by touch.
 // The drawing library is large, so it is fetched only when the first chart is created.
 import type { EChartsCoreOption } from 'echarts/core'
-import { prefetchChartFilesLater } from './later'
 
 export interface ChartSeries {
   name: string
@@ -176,11 +175,6 @@ let engine: Promise<Engine> | null = null
 export function loadCharts(): Promise<Engine> {
   engine ??= import('./chartsEngine')
   return engine
-}
-
-/** pages that lead to charts: opening one then starts no download */
-export function prefetchCharts(): void {
-  if (!engine) prefetchChartFilesLater()
 }
 
 /** the next task after a frame has been drawn: heavy work there leaves input and painting free first */

@@ -21,8 +21,8 @@ describe('fetches for later', () => {
       charts: ['/assets/a.js', '/assets/b.js'],
     }
     const later = await fresh()
-    later.prefetchChartFilesLater()
-    later.prefetchChartFilesLater()
+    later.prefetchCharts()
+    later.prefetchCharts()
     later.loadIconFontLater()
     const links = () =>
       [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
@@ -38,7 +38,7 @@ describe('fetches for later', () => {
   it('do nothing where the page names no files (development)', async () => {
     vi.useFakeTimers()
     const later = await fresh()
-    later.prefetchChartFilesLater()
+    later.prefetchCharts()
     later.loadIconFontLater()
     await vi.advanceTimersByTimeAsync(5000)
     expect(document.head.querySelectorAll('link')).toHaveLength(0)

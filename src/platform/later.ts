@@ -80,8 +80,8 @@ export function loadIconFontLater(): void {
   if (font) whenLoadedAndIdle(() => addLink('stylesheet', font))
 }
 
-/** the chart engine's files, fetched but not run */
-export function prefetchChartFilesLater(): void {
+/** pages that lead to charts: the chart engine's files, fetched but not run, so opening one starts no download */
+export function prefetchCharts(): void {
   const files = laterFiles().charts
   if (files?.length) whenLoadedAndIdle(() => files.forEach((f) => addLink('modulepreload', f)))
 }
