@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenScript, placeAfterEntry, splitIconFont } from './first-screen'
+import { firstScreenJs, firstScreenScript, placeAfterEntry, splitIconFont } from './first-screen'
 
 describe('the built page', () => {
   const html = `<head>
@@ -50,5 +50,36 @@ describe('the built page', () => {
     })
     // only the first screen's own chunk was asked for
     expect(added).toEqual(['/assets/home-z.js'])
+  })
+
+  it('counts what a first screen fetches: the entry, the page with its imports and the frame parts, no styles', () => {
+    const chunk = (
+      fileName: string,
+      facadeModuleId: string | null,
+      imports: string[] = [],
+      css: string[] = [],
+    ) => ({
+      type: 'chunk' as const,
+      fileName,
+      isEntry: fileName === 'index.js',
+      facadeModuleId,
+      imports,
+      viteMetadata: { importedCss: new Set(css) },
+    })
+    const bundle = {
+      'index.js': chunk('index.js', '/app/src/main.ts', ['vue.js']),
+      'vue.js': chunk('vue.js', null),
+      'mall.js': chunk(
+        'mall.js',
+        '/app/src/pages/goods/exchange.vue',
+        ['index.js', 'common.js'],
+        ['mall.css'],
+      ),
+      'common.js': chunk('common.js', null, ['vue.js']),
+      'loaders.js': chunk('loaders.js', '/app/src/platform/pageLoaders.ts', ['index.js']),
+    }
+    const js = firstScreenJs(bundle)
+    expect(js['pages/goods/exchange']).toEqual(['index.js', 'vue.js', 'mall.js', 'common.js', 'loaders.js'])
+    expect(js['pages/mine/mine']).toEqual(['index.js', 'vue.js'])
   })
 })

@@ -68,6 +68,19 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
   return { files, map }
 }
 
+/** route → the JS files its first screen fetches: the entry's and those the page adds */
+export function firstScreenJs(bundle: Bundle): Record<string, string[]> {
+  const entry = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && c.isEntry)
+  const inEntry = entry ? [...closure(bundle, entry.fileName)] : []
+  const { files, map } = firstScreenFiles(bundle)
+  return Object.fromEntries(
+    Object.entries(map).map(([route, ids]) => [
+      route,
+      [...inEntry, ...ids.map((i) => files[i]).filter((f) => f.endsWith('.js'))],
+    ]),
+  )
+}
+
 /** the chart engine's files beyond the entry: pages that lead to charts fetch them while idle */
 export function chartEngineFiles(bundle: Bundle): string[] {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
