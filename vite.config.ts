@@ -7,6 +7,7 @@ import { buildGuard } from './scripts/build-guard.ts'
 import { firstScreen } from './scripts/first-screen.ts'
 import { chunkReport } from './scripts/chunk-report.ts'
 import { standIn } from './stand-in/vite-plugin.ts'
+import { security } from './scripts/security.ts'
 
 // A first screen waits on every file it needs, and on slow links the count costs more than the bytes.
 // What the launch loads stays in the entry; the frame's plain helpers (no widgets: the login screens
@@ -45,6 +46,7 @@ export default defineConfig({
     chunkReport(root),
     standIn(),
     buildGuard(root),
+    security(root),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,

@@ -85,3 +85,21 @@ test('a new ad by area and a new ad by a searched place and a radius are sent an
   await expect(top.locator('.ad-card__title').first()).toHaveText('范围测试广告')
   await shot(page, 'ad-list-after-form')
 })
+
+test('the scope map keeps its locate button inside the visible map at 375×812', async ({ page }) => {
+  await page.request.post('/api/__control', { data: { reset: true } })
+  await coldStart(page, DEMO, '#/pages/advertising/adScope?scopeInfo=null')
+  const top = page.locator(TOP)
+  const button = top.locator('.qv-map__control')
+  await expect(button).toBeVisible()
+  const map = await top.locator('.scope__map').boundingBox()
+  const box = await button.boundingBox()
+  expect(map && box).toBeTruthy()
+  if (!map || !box) return
+  expect(box.y).toBeGreaterThanOrEqual(map.y)
+  expect(box.y + box.height).toBeLessThanOrEqual(Math.min(map.y + map.height, 812))
+  expect(box.x + box.width).toBeLessThanOrEqual(map.x + map.width)
+  // whole and on top: a tap lands on the button itself
+  await button.click()
+  await shot(page, 'ad-scope-locate')
+})

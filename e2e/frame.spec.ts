@@ -98,3 +98,39 @@ test('a reload on the mall shows its own tab bar only, and its chunk was asked f
   expect(await page.locator('link[rel="modulepreload"][href*="exchange"]').count()).toBe(1)
   await shot(page, 'launch-reload-mall')
 })
+
+test('a bar over the page fills in as the content scrolls under it, also at the bottom of a short page', async ({
+  page,
+}) => {
+  const TOP = '.qv-page:not([style*="display: none"])'
+  const bar = page.locator(`${TOP} .qv-bar`)
+  const scrollTo = (y: number) =>
+    page.locator(`${TOP} .qv-page__scroll`).evaluate((el, top) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }, y)
+  await page.request.post('/api/__control', { data: { reset: true } })
+
+  // the wish list: a custom top with the back button laid over; the tabs pin under the bar
+  await coldStart(page, { token: 'demo-token-10001', userId: 10001 }, '#/pages/wish/wish')
+  await expect(page.locator(`${TOP} [data-test="recommend-row"]`)).toHaveCount(3)
+  await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)')
+  await expect(bar.locator('.qv-bar__title')).toHaveCSS('opacity', '0')
+  // the page's own top stays tappable through the clear bar
+  await expect(bar).toHaveCSS('pointer-events', 'none')
+  await scrollTo(600)
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(bar.locator('.qv-bar__title')).toHaveText('心愿清单')
+  await expect(bar.locator('.qv-bar__title')).toHaveCSS('opacity', '1')
+  await shot(page, 'frame-bar-filled-wish-list')
+
+  // the mine tab scrolls less than the bar's height: at its bottom the bar is full all the same
+  await coldStart(page, { token: 'demo-token-10001', userId: 10001 }, '#/pages/mine/mine')
+  await expect(page.locator(`${TOP} .qv-page__scroll`)).toContainText('退出登录')
+  await scrollTo(10_000)
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(bar.locator('.qv-bar__title')).toHaveCSS('opacity', '1')
+  await shot(page, 'frame-bar-filled-mine')
+  await scrollTo(0)
+  await expect(bar.locator('.qv-bar__title')).toHaveCSS('opacity', '0')
+})

@@ -7,10 +7,15 @@ export function buildGuard(root: string): Plugin {
     name: 'qv-build-guard',
     apply: 'build',
     config(_config, { mode }) {
-      const problem = buildProblem({ ...loadEnv(mode, root, 'VITE_'), ...pickVite(process.env) })
+      const problem = buildProblem(buildVars(mode, root))
       if (problem) throw new Error(problem)
     },
   }
+}
+
+/** the VITE_ variables a build reads: the mode's .env files, then the environment */
+export function buildVars(mode: string, root: string): Record<string, string | undefined> {
+  return { ...loadEnv(mode, root, 'VITE_'), ...pickVite(process.env) }
 }
 
 function pickVite(vars: NodeJS.ProcessEnv): Record<string, string | undefined> {

@@ -26,6 +26,8 @@ const MOUNTS: [string, string][] = [
   // the stand-in static web site (agreement, privacy), at the default of settings.staticBase
   ['/web/', 'stand-in/web'],
 ]
+// what a build for real services leaves out: the real web site is served elsewhere
+const STAND_IN_ONLY = new Set(['/web/'])
 
 export function staticFiles(root: string): Plugin {
   const handler: Connect.NextHandleFunction = (req, res, next) => {
@@ -47,12 +49,15 @@ export function staticFiles(root: string): Plugin {
   }
   let outDir = 'dist'
   let building = false
+  let standIn = true
   return {
     name: 'qv-static-files',
     configResolved(c) {
       outDir = path.resolve(c.root, c.build.outDir)
       // dev and test servers also run closeBundle when they close: copy only for a real build
       building = c.command === 'build' && !process.env.VITEST
+      // fixed by the security plugin from VITE_STAND_IN
+      standIn = c.define?.__QV_STAND_IN__ !== 'false'
     },
     configureServer(server) {
       server.middlewares.use(handler)
@@ -63,6 +68,7 @@ export function staticFiles(root: string): Plugin {
     closeBundle() {
       if (!building) return
       for (const [prefix, dir] of MOUNTS) {
+        if (!standIn && STAND_IN_ONLY.has(prefix)) continue
         const src = path.resolve(root, dir)
         if (fs.existsSync(src)) fs.cpSync(src, path.join(outDir, prefix), { recursive: true })
       }

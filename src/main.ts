@@ -1,3 +1,4 @@
+import './styles/theme.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App, { appHooks } from './App.vue'
@@ -11,7 +12,7 @@ import { startAppLifecycle } from './platform/app'
 import { loadIconFontLater, whenLoadedAndIdle } from './platform/later'
 import { coldStart } from './platform/launch'
 import { initialUrl, navigateBack, navigateTo, reLaunch, startHistory, switchTab } from './platform/router'
-import { settings } from './settings'
+import { STAND_IN_BUILD, settings } from './settings'
 
 // The launch gate decides before anything mounts, so the first screen's chunk is on its way at once.
 const started = coldStart(initialUrl())
@@ -36,6 +37,6 @@ void started.finally(() => {
 loadIconFontLater()
 
 // Browser tests drive the page stack directly while the stand-in services are in use.
-if (settings.standIn) {
+if (STAND_IN_BUILD && settings.standIn) {
   ;(window as unknown as { qvTesting: unknown }).qvTesting = { navigateTo, navigateBack, reLaunch, switchTab }
 }

@@ -1,7 +1,7 @@
 // Rewarded-video ads. A browser has no ad service, so outside the stand-in world a show fails; in it
 // a full-screen player runs a short packaged clip with a countdown and a close "×": closing after the
 // countdown counts as watched to the end, closing before it does not.
-import { settings } from '@/settings'
+import { STAND_IN_BUILD, settings } from '@/settings'
 import { openOverlay } from './overlays'
 
 export interface RewardedVideoResult {
@@ -33,13 +33,13 @@ function fail(why: string): Promise<never> {
 
 export function preloadRewardedVideo(placementId: string): void {
   adsLog.push({ op: 'preload', placementId })
-  if (!settings.standIn || !placementId) return
+  if (!(STAND_IN_BUILD && settings.standIn) || !placementId) return
   preloaded.add(placementId)
 }
 
 export function showRewardedVideo(placementId: string): Promise<RewardedVideoResult> {
   adsLog.push({ op: 'show', placementId })
-  if (!settings.standIn) return fail('no ad service in this environment')
+  if (!(STAND_IN_BUILD && settings.standIn)) return fail('no ad service in this environment')
   if (!placementId) return fail('no placement')
   if (playing) return fail('already playing')
   switch (adsTesting.outcome) {

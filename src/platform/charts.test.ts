@@ -55,6 +55,25 @@ describe('chart option', () => {
     expect(o.yAxis.axisLabel.formatter?.(3)).toBe('y3')
   })
 
+  it('an area chart keeps its end labels whole: the days lean inwards, the end values get room', () => {
+    type Edges = {
+      grid: { right: number }
+      xAxis: { axisLabel: { alignMinLabel?: string; alignMaxLabel?: string } }
+      yAxis: { axisLabel: { margin: number } }
+    }
+    const edges = (cfg: Partial<ChartCfg>) => opt(cfg) as unknown as Edges
+    // the full-screen chart asks for no right margin, yet its last point sits on that edge
+    const full = edges({ margins: [30, 0, 0, 15] })
+    expect(full.xAxis.axisLabel).toMatchObject({ alignMinLabel: 'left', alignMaxLabel: 'right' })
+    expect(full.grid.right).toBeGreaterThanOrEqual(15)
+    // the first point's value label must not reach the y-axis labels
+    expect(full.yAxis.axisLabel.margin).toBeGreaterThanOrEqual(20)
+    // columns stand inside their bands: they keep the margins as given
+    const column = edges({ kind: 'column', margins: [30, 0, 0, 15] })
+    expect(column.grid.right).toBe(0)
+    expect(column.xAxis.axisLabel.alignMaxLabel).toBeUndefined()
+  })
+
   it('tooltip reads label, series and value', () => {
     expect(opt().tooltip.formatter([{ name: '01-02', seriesName: '播放次数', value: 12 }])).toBe(
       '01-02 播放次数:12',

@@ -43,6 +43,10 @@ const COLOR = '#FFA418'
 const FONT = 11
 const LEGEND_ROOM = 24
 const SCROLL_ROOM = 18
+/** an area chart's end points sit on the grid's edges: room for half a value label beside each */
+const EDGE_ROOM = 20
+/** the library's own gap between the y axis and its labels */
+const Y_LABEL_GAP = 8
 
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
@@ -102,7 +106,13 @@ export function chartOption(cfg: ChartCfg, categories: string[], series: ChartSe
     color: [COLOR],
     textStyle: { fontSize: FONT },
     legend: { show: true, top, textStyle: { fontSize: FONT } },
-    grid: { top: top + LEGEND_ROOM, right, bottom: bottom + SCROLL_ROOM, left, containLabel: true },
+    grid: {
+      top: top + LEGEND_ROOM,
+      right: right + (area ? EDGE_ROOM : 0),
+      bottom: bottom + SCROLL_ROOM,
+      left,
+      containLabel: true,
+    },
     tooltip: {
       trigger: 'axis',
       triggerOn: 'click',
@@ -116,13 +126,17 @@ export function chartOption(cfg: ChartCfg, categories: string[], series: ChartSe
       type: 'category',
       data: categories,
       boundaryGap: !area,
-      axisLabel: { fontSize: FONT },
+      // the days at the ends of the view stay whole: they lean inwards from the edges
+      axisLabel: area
+        ? { fontSize: FONT, alignMinLabel: 'left', alignMaxLabel: 'right' }
+        : { fontSize: FONT },
       splitLine: { show: true, lineStyle: { type: [cfg.dash, cfg.dash / 2], color: '#ececec' } },
     },
     yAxis: {
       type: 'value',
       min: cfg.yMin,
-      axisLabel: { fontSize: FONT, formatter: cfg.yLabel },
+      // the first point's value label keeps clear of the y-axis labels
+      axisLabel: { fontSize: FONT, formatter: cfg.yLabel, margin: Y_LABEL_GAP + (area ? EDGE_ROOM : 0) },
       splitLine: { show: true, lineStyle: { color: '#ececec' } },
     },
     dataZoom: [

@@ -1,7 +1,7 @@
 // The phone's position in GCJ-02 (the system the map services of the mainland use) and its address.
 // A browser gives WGS-84 only, so the position is converted here. In stand-in mode the position is a
 // fixed place in Chengdu, and tests can make the call fail.
-import { settings } from '@/settings'
+import { STAND_IN_BUILD, settings } from '@/settings'
 
 export interface Address {
   province: string
@@ -95,7 +95,7 @@ interface GeocodeReply {
 
 /** the address of a GCJ-02 point, from the map service; fails without its address and key */
 export async function reverseGeocode(longitude: number, latitude: number): Promise<Address> {
-  if (settings.standIn) {
+  if (STAND_IN_BUILD && settings.standIn) {
     if (locationTesting.fail) throw new Error('geocode failed')
     return standInAddress()
   }
@@ -145,7 +145,7 @@ function devicePosition(): Promise<{ longitude: number; latitude: number }> {
 
 /** the position in GCJ-02, with its address when geocode is asked; rejects on refusal or failure */
 export async function getLocation(o: LocationOptions): Promise<Position> {
-  if (settings.standIn) {
+  if (STAND_IN_BUILD && settings.standIn) {
     if (locationTesting.delay > 0) await new Promise((r) => setTimeout(r, locationTesting.delay))
     if (locationTesting.fail) throw new Error('location failed')
     const p: Position = { longitude: STAND_IN_POSITION.longitude, latitude: STAND_IN_POSITION.latitude }

@@ -1,7 +1,7 @@
 // Files: choosing photos and videos, previewing pictures, saving a picture "to the album".
 // A chosen file waits in the file registry behind a temporary path that uploadFile resolves.
 import type { ImagePreviewOptions } from 'vant'
-import { settings } from '@/settings'
+import { STAND_IN_BUILD, settings } from '@/settings'
 import { registerFile, resolveFile } from './files'
 import { openOverlay } from './overlays'
 
@@ -329,5 +329,6 @@ export async function saveImageToPhotosAlbum(o: { filePath: string }): Promise<v
       via = 'overlay'
     }
   }
-  if (settings.standIn) savedLog.push({ filePath: o.filePath, name, size: file.size, type: file.type, via })
+  if (STAND_IN_BUILD && settings.standIn)
+    savedLog.push({ filePath: o.filePath, name, size: file.size, type: file.type, via })
 }

@@ -1,7 +1,7 @@
 // The carrier's one-tap login: takes the phone's own number with the carrier and answers with a
 // login token the user service accepts. A browser cannot reach the carrier, so outside the stand-in
 // world pre-login fails; in it a visible sheet plays the carrier's authorisation page.
-import { settings } from '@/settings'
+import { STAND_IN_BUILD, settings } from '@/settings'
 import { showSimSheet } from './sheet'
 
 /** pre-login: the number can be taken */
@@ -65,7 +65,8 @@ export function init(o: { timeout: number; isProduction: boolean }, cb: (r: OneT
 
 export function preLogin(timeout: number, cb: (r: OneTapResult) => void): void {
   oneTapLog.push({ op: 'preLogin', arg: timeout })
-  const code = settings.standIn ? (oneTapTesting.preLoginCode ?? PRELOGIN_OK) : PRELOGIN_UNAVAILABLE
+  const code =
+    STAND_IN_BUILD && settings.standIn ? (oneTapTesting.preLoginCode ?? PRELOGIN_OK) : PRELOGIN_UNAVAILABLE
   if (debug) console.debug('[oneTap] preLogin', code)
   later(() => cb({ code }))
 }
@@ -81,7 +82,7 @@ export function loginAuth(
   event: (e: { code: number; content: string }) => void,
 ): void {
   oneTapLog.push({ op: 'loginAuth', arg: o })
-  if (!settings.standIn) return later(() => result({ code: AUTH_CANCELLED }))
+  if (!(STAND_IN_BUILD && settings.standIn)) return later(() => result({ code: AUTH_CANCELLED }))
   const forced = oneTapTesting.authCode
   if (forced !== null && forced !== AUTH_OK) return later(() => result({ code: forced }))
   event({ code: 1, content: 'open' })

@@ -1,9 +1,9 @@
 // The push service's client id of this phone. A browser has no push service: only the stand-in
 // world hands out a (fixed) id, and iOS never sends one.
-import { settings } from '@/settings'
+import { STAND_IN_BUILD, settings } from '@/settings'
 import { getSystemInfoSync } from './system'
 
 export function getClientId(): string {
   if (getSystemInfoSync().platform === 'ios') return ''
-  return settings.standIn ? settings.pushClientId : ''
+  return STAND_IN_BUILD && settings.standIn ? settings.pushClientId : ''
 }

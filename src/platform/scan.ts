@@ -2,7 +2,7 @@
 // decoded by jsQR, fetched only when the first scan starts. With the stand-in services the scanner
 // also offers the configured demo text, a field to type one and a picture file to decode, so every
 // road can be walked without a camera.
-import { settings } from '@/settings'
+import { STAND_IN_BUILD, settings } from '@/settings'
 import { openOverlay } from './overlays'
 
 export interface ScanOptions {
@@ -173,7 +173,7 @@ function scannerView(): ScannerView {
   }
   cancel.addEventListener('click', () => v.onCancel())
 
-  if (settings.standIn) root.append(demoPanel((text) => v.onResult(text), note))
+  if (STAND_IN_BUILD && settings.standIn) root.append(demoPanel((text) => v.onResult(text), note))
 
   async function startCamera(): Promise<void> {
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined

@@ -1,5 +1,6 @@
 // The visible simulation sheet: in stand-in mode, services a browser lacks (WeChat, one-tap login,
 // payment) show what would happen and let the user choose the outcome.
+import { STAND_IN_BUILD } from '@/settings'
 import { openDialog } from './ui'
 
 export interface SimSheetOptions {
@@ -15,6 +16,8 @@ export const simSheetLog: SimSheetOptions[] = []
 export const simSheetTesting: { answer: boolean | null } = { answer: null }
 
 export function showSimSheet(o: SimSheetOptions): Promise<boolean> {
+  // a build for real services has no simulations (callers return first); this keeps the sheet out too
+  if (!STAND_IN_BUILD) return Promise.resolve(false)
   simSheetLog.push(o)
   if (simSheetTesting.answer !== null) return Promise.resolve(simSheetTesting.answer)
   return openDialog({

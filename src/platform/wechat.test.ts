@@ -135,7 +135,9 @@ describe('stand-in sheets', () => {
     ruleFor(SIM_PREPAY_ORDER, { code, message: '订单不存在' }, 'pay')
     simSheetTesting.answer = true
     try {
-      await expect(requestPayment(pay('nope'))).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+      await expect(requestPayment(pay('nope'))).rejects.toMatchObject({
+        errMsg: expect.stringContaining('fail'),
+      })
       expect(simSheetLog).toEqual([])
     } finally {
       clearRuleFor(SIM_PREPAY_ORDER, 'pay')

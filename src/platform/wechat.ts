@@ -1,7 +1,7 @@
 // WeChat: share, mini program, login and WeChat Pay. A browser cannot reach any of them, so outside
 // the stand-in world they fail (no providers, login/pay/share reject); in it a visible sheet shows what
 // would be sent and lets the user choose the outcome.
-import { settings } from '@/settings'
+import { STAND_IN_BUILD, settings } from '@/settings'
 import { isSuccess } from '@/api/codes'
 import { yuanFixed } from '@/utils/money'
 import { request } from './http'
@@ -82,16 +82,16 @@ function fail(api: string, why: string): Promise<never> {
 const NOT_HERE = 'not supported in this environment'
 
 export function getShareProviders(): Promise<ShareProvider[]> {
-  return Promise.resolve(settings.standIn ? [{ id: 'weixin' }] : [])
+  return Promise.resolve(STAND_IN_BUILD && settings.standIn ? [{ id: 'weixin' }] : [])
 }
 
 export async function launchMiniProgram(o: { id: string; path: string; type: 0 }): Promise<void> {
-  if (!settings.standIn) return fail('launchMiniProgram', NOT_HERE)
+  if (!(STAND_IN_BUILD && settings.standIn)) return fail('launchMiniProgram', NOT_HERE)
   await showSimSheet({ title: '打开小程序 ' + o.path, lines: [`小程序：${o.id}`], confirmText: '返回' })
 }
 
 export async function shareWebPage(o: WebPageShare): Promise<void> {
-  if (settings.standIn) {
+  if (STAND_IN_BUILD && settings.standIn) {
     const to = o.scene === 'timeline' ? '分享到朋友圈' : '分享给微信好友'
     const sent = await showSimSheet({
       title: to,
@@ -114,7 +114,7 @@ export async function shareWebPage(o: WebPageShare): Promise<void> {
 }
 
 export async function shareMiniProgram(o: MiniProgramShare): Promise<void> {
-  if (!settings.standIn) return fail('share', NOT_HERE)
+  if (!(STAND_IN_BUILD && settings.standIn)) return fail('share', NOT_HERE)
   const sent = await showSimSheet({
     title: '分享小程序卡片',
     lines: [o.title, o.path].filter((t) => t),
@@ -126,7 +126,7 @@ export async function shareMiniProgram(o: MiniProgramShare): Promise<void> {
 
 export async function login(o: { scope: 'basic' }): Promise<LoginResult> {
   void o
-  if (!settings.standIn) return fail('login', NOT_HERE)
+  if (!(STAND_IN_BUILD && settings.standIn)) return fail('login', NOT_HERE)
   const allowed = await showSimSheet({
     title: '微信授权登录（演示账号）',
     lines: [`unionid：${settings.wechatUnionId}`, `openid：${settings.wechatOpenId}`],
@@ -139,7 +139,7 @@ export async function login(o: { scope: 'basic' }): Promise<LoginResult> {
 }
 
 export function getUserInfo(): Promise<UserInfoResult> {
-  const ok = settings.standIn && (wechatTesting.userInfoOk ?? loggedIn)
+  const ok = STAND_IN_BUILD && settings.standIn && (wechatTesting.userInfoOk ?? loggedIn)
   return Promise.resolve(ok ? { ok: true, userInfo: { openId: settings.wechatOpenId } } : { ok: false })
 }
 
@@ -165,7 +165,7 @@ async function simPay(entry: string, prepayId: string): Promise<SimOrderReply | 
 }
 
 export async function requestPayment(o: PaymentRequest): Promise<PaymentResult> {
-  if (!settings.standIn) return fail('requestPayment', NOT_HERE)
+  if (!(STAND_IN_BUILD && settings.standIn)) return fail('requestPayment', NOT_HERE)
   const prepayId = o.orderInfo?.prepayid ?? ''
   const order = await simPay(SIM_PREPAY_ORDER, prepayId)
   if (!order) return fail('requestPayment', 'order not found')

@@ -55,3 +55,11 @@ export async function withLoading<T>(ask: () => Promise<T>, o: RequestFeedback =
   }
   return out
 }
+
+/** the caption of a page that has nothing to show and no failure text to say why */
+export const NOTHING_TEXT = '暂无数据'
+
+/** why a page shows nothing: the failure's own text, else the plain empty caption */
+export function nothingText(error?: unknown): string {
+  return failureText(error) || NOTHING_TEXT
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { base64D, base64E, computeStrLength, deepClone, isBase64, md5, money } from './text'
+import { absoluteUrl, base64D, base64E, computeStrLength, deepClone, isBase64, md5, money } from './text'
 
 describe('money', () => {
   it.each([
@@ -84,5 +84,17 @@ describe('deepClone', () => {
   })
   it.each([[[1]], [null], ['x'], [3]])('refuses %j', (v) => {
     expect(() => deepClone(v as object)).toThrow('obj 不是一个对象！')
+  })
+})
+
+describe('absoluteUrl', () => {
+  it.each([
+    ['/web/yinsi.html', 'https://app.example.com/web/yinsi.html'],
+    ['web/resource/x.html?inviteCode=', 'https://app.example.com/web/resource/x.html?inviteCode='],
+    // absolute bases stay exactly as configured
+    ['http://m.example.com/resource/x.html?inviteCode=', 'http://m.example.com/resource/x.html?inviteCode='],
+    ['https://m.example.com', 'https://m.example.com'],
+  ])('%s → %s', (address, out) => {
+    expect(absoluteUrl(address, 'https://app.example.com')).toBe(out)
   })
 })

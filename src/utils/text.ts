@@ -80,3 +80,17 @@ export function deepClone<T extends object>(obj: T): T {
   }
   return out as T
 }
+
+/**
+ * An address that leaves the app (a shared link, a QR code, a link in a text), absolute: a relative
+ * base is resolved against the page's origin, so it opens on another phone too. Absolute ones stay as
+ * they are.
+ */
+export function absoluteUrl(address: string, origin: string = location.origin): string {
+  if (/^[a-z][a-z\d+.-]*:/i.test(address)) return address
+  try {
+    return new URL(address, origin + '/').href
+  } catch {
+    return address
+  }
+}

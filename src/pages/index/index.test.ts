@@ -275,6 +275,8 @@ describe('home tab: first-launch consent', () => {
     expect(q('[data-test="agree"]')).toBeNull()
     await vi.waitFor(() => expect(q('[data-test="agree"]')).not.toBeNull(), { timeout: 3000 })
     expect(q('[data-test="agree-text"]')?.textContent).toContain('Qelvani传媒')
+    // the statement's address is one a reader can open outside the app
+    expect(q('[data-test="agree-text"]')?.textContent).toContain(location.origin + '/web/yinsi.html')
     await vi.waitFor(() => expect(top().win.pullEnabled).toBe(false), { timeout: 3000 })
     q('[data-test="agree-yes"]')!.click()
     await flush()

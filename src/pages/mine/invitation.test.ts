@@ -27,6 +27,9 @@ beforeEach(() => {
   simSheetLog.length = 0
   clipboardLog.length = 0
 })
+// the shared address is absolute: a relative base is resolved against the page's origin
+const link = new globalThis.URL(api.h5url, location.origin).href
+
 afterEach(() => {
   simSheetTesting.answer = null
   clipboardTesting.fail = false
@@ -35,7 +38,7 @@ afterEach(() => {
 describe('invitation', () => {
   it('links the codes as received, copies the code and shows it', async () => {
     await openPage(URL)
-    expect(topVm<InviteVm>().link).toBe(api.h5url + 'QV10001&inviteDevId=DEV10002')
+    expect(topVm<InviteVm>().link).toBe(link + 'QV10001&inviteDevId=DEV10002')
     expect(q('code')?.textContent).toBe('QV10001')
     expect(q('qr')?.tagName).toBe('CANVAS')
     q('copy')!.click()
@@ -49,7 +52,7 @@ describe('invitation', () => {
       '/pages/mine/invitation?inviteCode=' + encodeURIComponent('QV&x=1#a') + '&inviteDevId=D%2B1',
     )
     expect(q('code')?.textContent).toBe('QV&x=1#a')
-    expect(topVm<InviteVm>().link).toBe(api.h5url + 'QV%26x%3D1%23a&inviteDevId=D%2B1')
+    expect(topVm<InviteVm>().link).toBe(link + 'QV%26x%3D1%23a&inviteDevId=D%2B1')
     const shared = new globalThis.URL(topVm<InviteVm>().link, 'http://h/').searchParams
     expect([shared.get('inviteCode'), shared.get('inviteDevId'), shared.get('x')]).toEqual([
       'QV&x=1#a',
@@ -71,7 +74,7 @@ describe('invitation', () => {
       lines: [
         '注册Qelvaniapp',
         '下载注册Qelvaniapp，惊喜好礼等着你哦！',
-        api.h5url + 'QV10001&inviteDevId=DEV10002',
+        link + 'QV10001&inviteDevId=DEV10002',
       ],
     })
     topVm<InviteVm>().onNavigationBarButtonTap()

@@ -29,6 +29,25 @@ describe('reading the handed item', () => {
   it.each([undefined, '', 'not json', '%E0%A4%A', '[1,2]', '123'])('refuses %s', (raw) => {
     expect(parseOrderInfo(raw)).toBeNull()
   })
+
+  it.each([
+    ['a cash price below zero', { price: -19.9 }],
+    ['a token price below zero', { points: -50 }],
+    ['both below zero, as text', { price: '-19.9', points: '-50' }],
+    ['a price that is no number', { price: 'abc' }],
+    ['a price that is a list', { price: [1] }],
+  ])('refuses an item with %s', (_what, prices) => {
+    const raw = encodeURIComponent(JSON.stringify({ ...item, ...prices }))
+    expect(parseOrderInfo(raw)).toBeNull()
+  })
+
+  it.each([
+    ['free cash', { price: 0 }],
+    ['no token price', { points: undefined }],
+    ['prices as text', { price: '19.90', points: '0' }],
+  ])('reads an item with %s', (_what, prices) => {
+    expect(parseOrderInfo(JSON.stringify({ ...item, ...prices }))?.skuId).toBe(31)
+  })
 })
 
 describe('quantity and totals', () => {

@@ -14,12 +14,24 @@ export function parseOrderInfo(raw: string | undefined): CheckoutItem | null {
   for (const t of tries) {
     try {
       const v = t()
-      if (v && typeof v === 'object' && !Array.isArray(v)) return normalise(v as CheckoutItem)
+      if (v && typeof v === 'object' && !Array.isArray(v))
+        return pricesReadable(v as CheckoutItem) ? normalise(v as CheckoutItem) : null
     } catch {
       // try the next reading
     }
   }
   return null
+}
+
+/** a unit price is a number of zero or more; an absent one is none (a token-only or cash-only item) */
+function priceReadable(v: unknown): boolean {
+  if (v === undefined || v === null || v === '') return true
+  const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
+  return Number.isFinite(n) && n >= 0
+}
+
+function pricesReadable(item: CheckoutItem): boolean {
+  return priceReadable(item.price) && priceReadable(item.points)
 }
 
 function normalise(item: CheckoutItem): CheckoutItem {

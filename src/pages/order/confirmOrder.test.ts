@@ -149,10 +149,14 @@ describe('checkout', () => {
     expect(routes()).toContain('pages/order/confirmPay')
   })
 
-  it('an unreadable item goes back after a toast', async () => {
+  it.each([
+    ['unreadable', '%7Bnot-json'],
+    ['priced below zero', encodeURIComponent(JSON.stringify({ ...item(), price: -19.9, points: -50 }))],
+  ])('an %s item goes back after a toast', async (_what, raw) => {
     await openPage('/pages/address/address')
-    await push('/pages/order/confirmOrder?orderInfo=%7Bnot-json')
+    await push('/pages/order/confirmOrder?orderInfo=' + raw)
     expect(toasts()).toHaveLength(1)
+    expect(pageText()).not.toContain('-19.9')
     await wait(1550)
     await flush()
     expect(routes()).toEqual(['pages/address/address'])

@@ -111,6 +111,12 @@ describe('the audit', () => {
     expect(lastToast()).toMatchObject({ title: '已通过该核算', icon: 'success', duration: 1500 })
     expect(walletOf(OTHER_USER_ID).rmb).toBe(cash + 150)
     expect(takes.get(`${OTHER_USER_ID}:3002`)?.userTaskState).toBe(UserTaskState.Done)
+    // in the pause before going back the decided proof opens no second decision
+    await tap(page.querySelector('.ta-pass'))
+    expect(dialogTexts()).toBeNull()
+    await tap(page.querySelector('.ta-reject'))
+    expect(audit().showReject).toBe(false)
+    expect(requestsTo(DECIDE)).toHaveLength(1)
     await wait(1600)
     await flush()
     expect(routes().pop()).toBe('pages/task/userAuditList')

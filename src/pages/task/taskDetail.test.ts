@@ -72,7 +72,7 @@ describe('the task detail', () => {
     expect(lines()).toContain('文章链接：https://example.com/article/spring')
   })
 
-  it('a failed load keeps the initial texts', async () => {
+  it('a failed load keeps the initial texts and says why, with no step controls', async () => {
     ruleFor('task/task/getMyTaskInfo', { code: 11011, message: '无权操作该任务' })
     await open(3901)
     expect(lines()).toEqual(
@@ -82,5 +82,20 @@ describe('the task detail', () => {
         '任务期限（天）：请选择任务有效期',
       ]),
     )
+    expect(page().querySelector('.kq-empty')?.textContent?.trim()).toBe('无权操作该任务')
+    expect(page().querySelector('.ts-head')).toBeNull()
+  })
+
+  it('shows no step controls while it loads, and says there is nothing for an empty reply', async () => {
+    ruleFor('task/task/getMyTaskInfo', { json: { code: 0, content: null }, delay: 60, times: 1 })
+    await openPage('/pages/task/taskDetail?taskId=3001')
+    await flush()
+    expect(page().textContent).not.toContain('添加步骤')
+    expect(page().querySelector('.ts-head, .ts-add')).toBeNull()
+    expect(page().querySelector('.kq-empty')).toBeNull()
+    await new Promise((r) => setTimeout(r, 100))
+    await flush()
+    expect(page().querySelector('.kq-empty')?.textContent?.trim()).toBe('暂无数据')
+    expect(page().querySelector('.ts-head')).toBeNull()
   })
 })

@@ -50,11 +50,12 @@ describe('H5Page', () => {
 })
 
 describe('kf', () => {
-  it('is blank under its title', async () => {
+  it('opens no frame and says there is nothing to show, under its title', async () => {
     mountApp()
     await openPage('/pages/webView/kf')
     expect(frameSrc()).toBeNull()
     expect(title()).toBe('在线客服')
+    expect(document.querySelector('.kq-empty')?.textContent?.trim()).toBe('暂无数据')
   })
 })
 
@@ -62,8 +63,23 @@ describe('frameableUrl', () => {
   it.each([
     ['https://a.example.com/x', 'https://a.example.com/x'],
     ['http://a.example.com', 'http://a.example.com'],
-    ['/hybrid/html/mapSearch.html?type=1', location.origin + '/hybrid/html/mapSearch.html?type=1'],
-    ['hybrid/html/mapSearch.html?type=0', location.origin + '/hybrid/html/mapSearch.html?type=0'],
+    [
+      '/hybrid/html/mapSearch/index.html?type=1',
+      location.origin + '/hybrid/html/mapSearch/index.html?type=1',
+    ],
+    ['hybrid/html/mapSearch/index.html?type=0', location.origin + '/hybrid/html/mapSearch/index.html?type=0'],
+    // packaged pages are an exact list, not a folder
+    ['/hybrid/nothing-here', ''],
+    ['/hybrid/html/mapSearch/', ''],
+    ['/hybrid/bridge.js', ''],
+    // separators and steps up that a server could decode or read as "/"
+    ['/hybrid/..%2Findex.html#/pages/mine/mine', ''],
+    ['/hybrid/html/mapSearch%2findex.html', ''],
+    ['/web/%5C..%5Cindex.html', ''],
+    ['/web/%5c', ''],
+    ['/web\\..\\index.html', ''],
+    ['/hybrid/html/mapSearch/../mapSearch/index.html', ''],
+    ['https://m.example.com/a/../b', ''],
     ['JavaScript:alert(1)', ''],
     ['data:text/html,<script>alert(1)</script>', ''],
     ['/pages/index/index', ''],
@@ -76,31 +92,24 @@ describe('frameableUrl', () => {
   })
 })
 
-describe('frame permissions', () => {
+describe('frame sandbox and permissions', () => {
+  // no page served from the app's own origin keeps that origin in its frame: it could read the login
   it.each([
-    ['/hybrid/html/mapSearch.html?type=1', true],
-    ['https://m.example.com/act', false],
-    ['https://evil.example.com/hybrid/html/mapSearch.html', false],
-    ['http://127.0.0.1:9/hybrid/x.html', false],
-  ])('%s: location %s', async (src, located) => {
-    const w = mount(WebView, { props: { src } })
-    await flushPromises()
-    const allow = w.find('iframe').attributes('allow') ?? ''
-    expect(allow.includes('geolocation')).toBe(located)
-    expect(allow).toContain('clipboard-write')
-    w.unmount()
-  })
-
-  it.each([
+    ['/hybrid/html/mapSearch/index.html?type=1', false],
     ['/web/task-h5/index.html', false],
-    ['/hybrid/html/mapSearch.html', true],
     ['https://m.example.com/act', true],
-  ])('%s: same origin kept %s (the static site here runs as an opaque origin)', async (src, same) => {
+    ['https://evil.example.com/hybrid/html/mapSearch/index.html', true],
+    ['http://127.0.0.1:9/hybrid/x.html', true],
+  ])('%s: same origin kept %s', async (src, same) => {
     const w = mount(WebView, { props: { src } })
     await flushPromises()
-    const sandbox = w.find('iframe').attributes('sandbox') ?? ''
+    const iframe = w.find('iframe')
+    const sandbox = iframe.attributes('sandbox') ?? ''
     expect(sandbox).toContain('allow-scripts')
     expect(sandbox.includes('allow-same-origin')).toBe(same)
+    const allow = iframe.attributes('allow') ?? ''
+    expect(allow).not.toContain('geolocation')
+    expect(allow).toContain('clipboard-write')
     w.unmount()
   })
 })
@@ -111,7 +120,7 @@ describe('message channel', () => {
     const back = vi.fn()
     const entry = { key: 1 } as never
     const w = mount(WebView, {
-      props: { src: '/hybrid/html/mapSearch.html?type=0', onMessage },
+      props: { src: '/hybrid/html/mapSearch/index.html?type=0', onMessage },
       attachTo: document.body,
       global: { provide: { [PAGE_ENTRY as symbol]: entry } },
     })
@@ -120,7 +129,7 @@ describe('message channel', () => {
       window.dispatchEvent(
         new MessageEvent('message', {
           data,
-          origin: o.origin ?? location.origin,
+          origin: o.origin ?? 'null',
           source: (o.source === undefined ? frameWin : o.source) as Window,
         }),
       )
@@ -132,6 +141,8 @@ describe('message channel', () => {
     const place = { lng: 104.1, lat: 30.6, address: '天府广场' }
     post({ qvBridge: 1, type: 'postMessage', data: place })
     post({ qvBridge: 1, type: 'postMessage', data: place }, { origin: 'https://evil.example.com' })
+    // the frame is opaque: a message that claims the app's own origin came from elsewhere
+    post({ qvBridge: 1, type: 'postMessage', data: place }, { origin: location.origin })
     post({ qvBridge: 1, type: 'postMessage', data: place }, { source: window })
     post({ type: 'postMessage', data: place })
     post({ qvBridge: 1, type: 'postMessage', data: 2 })
@@ -144,7 +155,7 @@ describe('message channel', () => {
 
   it('goes back from the page that holds it when the packaged page asks', async () => {
     const page = (name: string) =>
-      defineComponent({ name, render: () => h(WebView, { src: '/hybrid/x.html' }) })
+      defineComponent({ name, render: () => h(WebView, { src: '/hybrid/html/mapSearch/index.html' }) })
     registerPage('pages/webView/kf', () => ({ default: defineComponent({ render: () => h('p', 'below') }) }))
     registerPage('pages/webView/H5Page', () => ({ default: page('holder') }))
     mountApp()
@@ -156,7 +167,7 @@ describe('message channel', () => {
     window.dispatchEvent(
       new MessageEvent('message', {
         data: { qvBridge: 1, type: 'navigateBack' },
-        origin: location.origin,
+        origin: 'null',
         source: frameWin,
       }),
     )

@@ -1,5 +1,6 @@
 // A wish page's request under the masked loading indicator: a failure shows the reply's message
-// (1500 ms, masked) and yields null; `after` runs on either outcome once the indicator is gone.
+// (1500 ms, masked), is handed to `failed` and yields null; `after` runs on either outcome once the
+// indicator is gone.
 import type { ApiResponse } from '@/api'
 import { settings } from '@/settings'
 import { showRewardedVideo } from '@/platform/ads'
@@ -7,7 +8,11 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { msg } from '@/utils/feedback'
 import { replyText } from '@/pages/order/reply'
 
-export function masked(ask: () => Promise<ApiResponse>, after?: () => void): Promise<ApiResponse | null> {
+export function masked(
+  ask: () => Promise<ApiResponse>,
+  after?: () => void,
+  failed?: (e: unknown) => void,
+): Promise<ApiResponse | null> {
   showLoading({ title: '', mask: true })
   return ask().then(
     (r) => {
@@ -19,6 +24,7 @@ export function masked(ask: () => Promise<ApiResponse>, after?: () => void): Pro
       hideLoading()
       after?.()
       msg(replyText(e, 'message'), 1500, true)
+      failed?.(e)
       return null
     },
   )
