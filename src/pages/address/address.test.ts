@@ -17,7 +17,7 @@ import {
   wait,
 } from '@/pages/order/__tests__/shopTestKit'
 import { openPage } from '@/test/harness'
-import type { ReceiverRecord } from './types'
+import type { ReceiverRecord } from '@/models/address/types'
 
 useStandIn()
 
