@@ -128,6 +128,11 @@ export function walletPay(order: WalletOrder, callback: PayCallback): void {
   })
 }
 
+/** a routine's one callback as a promise (never rejected), to run it under `withLoading` */
+export function paymentOf(run: (callback: PayCallback) => void): Promise<unknown> {
+  return new Promise((resolve) => run(resolve))
+}
+
 /** withdraws cash (in cents) to WeChat */
 export function withdrawal(totalFee: number | string, callback: PayCallback): void {
   const done = once(callback)
