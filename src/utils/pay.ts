@@ -3,6 +3,7 @@
 import { api } from '@/api'
 import type { SignHeaders } from '@/api/types'
 import { requestPayment } from '@/platform/wechat'
+import { withLoading, type RequestFeedback } from './feedback'
 import { settings } from '@/settings'
 import { md5 } from './text'
 import { signBody, sort_ASCII, valueText } from './sign'
@@ -131,6 +132,15 @@ export function walletPay(order: WalletOrder, callback: PayCallback): void {
 /** a routine's one callback as a promise (never rejected), to run it under `withLoading` */
 export function paymentOf(run: (callback: PayCallback) => void): Promise<unknown> {
   return new Promise((resolve) => run(resolve))
+}
+
+/** runs a routine under the loading indicator, which is down before its outcome is handed back */
+export async function payShown(
+  run: (callback: PayCallback) => void,
+  feedback?: RequestFeedback,
+): Promise<unknown> {
+  const r = await withLoading(() => paymentOf(run), feedback)
+  return r.ok ? r.value : r.error
 }
 
 /** withdraws cash (in cents) to WeChat */
