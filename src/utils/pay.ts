@@ -37,7 +37,7 @@ export function gateway(
   }
   api.getTime().then(
     (res) => {
-      const t = (res.content ?? {}) as Partial<PayTime>
+      const t: Partial<PayTime> = res.content ?? {}
       if (t.time === undefined || t.time === null || t.time === '') return done('', '')
       body.spbillCreateIp = t.ip ?? ''
       // JSON leaves undefined fields out, so they must not be signed either
@@ -87,7 +87,7 @@ export function payway(order: PayOrder, callback: PayCallback): void {
   const body = orderBody(order)
   signed(body, payFailed, done, (headers) => {
     api.payWay(body, headers).then((res) => {
-      const c = (res.content ?? {}) as Partial<UnifiedOrder>
+      const c: Partial<UnifiedOrder> = res.content ?? {}
       const s = (v: unknown) => valueText(v)
       requestPayment({
         orderInfo: {
@@ -115,7 +115,7 @@ export function walletPay(order: WalletOrder, callback: PayCallback): void {
   const body = orderBody(order, { totalToken: order.totalToken })
   signed(body, payFailed, done, (headers) => {
     api.walletPayWay(body, headers).then((res) => {
-      const c = (res.content ?? {}) as Partial<WalletPayOrder>
+      const c: Partial<WalletPayOrder> = res.content ?? {}
       api
         .walletPay({
           payNo: c.payNo,

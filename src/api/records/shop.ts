@@ -89,3 +89,24 @@ export interface PurchaseNote {
   title: string
   description: string
 }
+
+/** what an order still owes (`getOrderPay`): cash in cents, whole tokens */
+export interface OrderPayAmounts {
+  rmb: number
+  token: number
+}
+
+/** the express reply of a sub-order: its events as JSON text, a list of { context, time } */
+export interface LogisticsReply {
+  content?: string | null
+}
+
+export interface PartnerCookie {
+  name: string
+  value: string
+}
+
+/** the partner shop's login (`loginTBK`) */
+export interface PartnerLogin {
+  cookies?: PartnerCookie[] | null
+}
