@@ -17,8 +17,9 @@ import type {
   DicEntry,
   Id,
 } from './records/media'
-import type { ProfitPageContent, WalletBalance, WalletPageContent } from './records/wallet'
+import type { ChainTransaction, ProfitPageContent, WalletBalance, WalletPageContent } from './records/wallet'
 import type {
+  DeviceOrderDetail,
   GoodsCardRecord,
   GoodsCategory,
   GoodsRecord,
@@ -27,6 +28,7 @@ import type {
   OrderRecord,
   PartnerLogin,
   PurchaseNote,
+  ShopDictionary,
 } from './records/shop'
 import type { ReceiverRecord } from './records/address'
 import type { OrderPayNumber, PayTime, UnifiedOrder, WalletPayOrder } from './records/pay'
@@ -80,8 +82,8 @@ export const entries = {
   loginTBK: userPost<PartnerLogin | null>('user/user/tbkLogin'),
 
   // wallet, profits and tokens
-  queryHash: userGet('profit/token/queryHash'),
-  queryHashQrCode: userGet('profit/token/queryQrQr'),
+  queryHash: userGet<ChainTransaction | null>('profit/token/queryHash'),
+  queryHashQrCode: userGet<string | null>('profit/token/queryQrQr'),
   getDevProfit: userPost('profit/wallet/getDevProfit'),
   getPasswordExits: userGet('profit/wallet/getPasswordExits'),
   getNotice: userGet('profit/wallet/getProfitList'),
@@ -134,7 +136,7 @@ export const entries = {
 
   // shop: addresses, goods, orders, regions
   getGoodsClassifiy: userGet<GoodsCategory[]>('shop/cate/getCate'),
-  getDictionaryS: userGet('shop/dic/getDictionary'),
+  getDictionaryS: userGet<ShopDictionary[] | null>('shop/dic/getDictionary'),
   getSubOrderWL: userGet<LogisticsReply | null>('shop/express'),
   findCity: userGet('shop/findCity'),
   findProvince: userGet('shop/findProvince'),
@@ -152,20 +154,20 @@ export const entries = {
   cancelUserOrder: userGet('shop/order/cancel'),
   recharge: userPost('shop/order/charge/add'),
   userDeleteOrder: userGet('shop/order/delete'),
-  getOrderDetail: userGet('shop/order/detail'),
+  getOrderDetail: userGet<DeviceOrderDetail | null>('shop/order/detail'),
   addGoodsOrder: userPost('shop/order/goods/add'),
   createOrder: userPost('shop/order/goods/add'),
   getOrderList: userPost('shop/order/page'),
   getShopOrderList: userPost<Paged<OrderRecord>>('shop/order/page'),
   receiveGoods: userGet('shop/order/receiveGoods'),
   receiveUserGoods: userGet('shop/order/receiveGoods'),
-  getOrdersubDetail: userGet('shop/order/subDetail'),
-  getSubOrderDetail: userGet('shop/order/subDetail'),
+  getOrdersubDetail: userGet<OrderRecord | null>('shop/order/subDetail'),
+  getSubOrderDetail: userGet<OrderRecord | null>('shop/order/subDetail'),
   orderCanPay: userGet<boolean>('shop/orderCanPay'),
-  addReceiver: userPost('shop/receiver/add'),
+  addReceiver: userPost<Pick<ReceiverRecord, 'id'> | null>('shop/receiver/add'),
   setReceiver: userForm('shop/receiver/default'),
   deleteReceiver: userForm('shop/receiver/delete'),
-  editReceiver: userPost('shop/receiver/edit'),
+  editReceiver: userPost<Pick<ReceiverRecord, 'id'> | null>('shop/receiver/edit'),
   getDefaultReceiver: userGet<ReceiverRecord | null>('shop/receiver/getDefault'),
   getReceiverList: userGet<ReceiverRecord[] | null>('shop/receiver/list'),
 

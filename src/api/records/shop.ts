@@ -110,3 +110,22 @@ export interface PartnerCookie {
 export interface PartnerLogin {
   cookies?: PartnerCookie[] | null
 }
+
+/** a device purchase order (`getOrderDetail`) as its payment page reads it */
+export interface DeviceOrderDetail {
+  /** cents */
+  totalPrice: number
+  [k: string]: unknown
+}
+
+/** an express company of the shop's "KuaidiCode" dictionary */
+export interface ExpressCompany {
+  code: string | number
+  name: string
+}
+
+/** one dictionary of `getDictionaryS` */
+export interface ShopDictionary {
+  type?: string
+  dicList?: ExpressCompany[] | null
+}
