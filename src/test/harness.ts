@@ -53,6 +53,9 @@ export async function openPage(url: string): Promise<void> {
   await flush()
 }
 
+/** the live object of a page or component, typed by its own definition */
+export type PageData<C extends abstract new (...args: never[]) => unknown> = InstanceType<C>
+
 export function topVm<T = PageVm>(): T {
   const top = stack[stack.length - 1]
   if (!top?.vm) throw new Error('no page on top')

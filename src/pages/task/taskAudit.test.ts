@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flush, mountApp, openPage, routes } from '@/test/harness'
+import { flush, mountApp, openPage, routes, type PageData } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { setSync } from '@/platform/storage'
 import { toastLog } from '@/platform/ui'
@@ -10,6 +10,7 @@ import { takes } from '../../../stand-in/user/task'
 import { OTHER_USER_ID, walletOf } from '../../../stand-in/store'
 import { UserTaskState } from '@/models/task/types'
 import { answer, dialogTexts, wait } from './instructionTestKit'
+import type TaskAudit from './taskAudit.vue'
 
 useStandIn()
 
@@ -29,11 +30,7 @@ async function tap(el: Element | null | undefined) {
   await flush()
 }
 
-interface AuditVm {
-  rejecValue: string
-  showReject: boolean
-  decide(s: 3 | 4): Promise<void>
-}
+type AuditVm = PageData<typeof TaskAudit>
 const audit = () => stack[stack.length - 1].vm as unknown as AuditVm
 
 /** the audit list, then a submission's audit page opened from its row */
