@@ -122,11 +122,11 @@ describe('address list', () => {
     await openPage('/pages/address/address')
     const before = toasts().length
     ruleFor('shop/receiver/list', { code: 500, message: '列表失败' })
-    await topVm<{ getAddress(): Promise<void> }>().getAddress()
+    await topVm<ListVm>().getAddress()
     expect(toasts().slice(before)).toEqual(['列表失败'])
     expect(document.querySelectorAll('.addr__row')).toHaveLength(2)
     ruleFor('shop/receiver/list', { network: true })
-    await topVm<{ getAddress(): Promise<void> }>().getAddress()
+    await topVm<ListVm>().getAddress()
     await flush()
     expect(toasts().filter((t) => !t || t === 'undefined')).toEqual([])
   })

@@ -50,7 +50,7 @@ describe('setting the pay password', () => {
     await flush()
     expect(send().textContent?.trim()).toBe('59s')
     expect(send().hasAttribute('disabled')).toBe(true)
-    await topVm<{ sendCode(): Promise<void> }>().sendCode()
+    await topVm<Vm>().sendCode()
     expect(last()).toMatchObject({ title: '验证码请求频次过高，请稍后请求', duration: 1000 })
     expect(requestsTo('user/captcha/send')).toHaveLength(1)
     vi.advanceTimersByTime(58000)

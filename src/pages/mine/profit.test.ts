@@ -123,7 +123,7 @@ describe('profit list', () => {
     expect($('.kq-empty')?.textContent).toBe('暂无收益明细')
     expect(stack.at(-1)!.win.refreshing).toBe(false)
     ruleFor(LIST, reply([row(1), row(2)], 200, 0))
-    topVm<{ onPullDownRefresh(): void }>().onPullDownRefresh()
+    topVm<Vm>().onPullDownRefresh()
     await flush()
     expect($$('.wallet-row')).toHaveLength(2)
     ruleFor(LIST, { network: true, times: 1 })
