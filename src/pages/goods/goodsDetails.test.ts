@@ -208,7 +208,10 @@ describe('SKU popup', () => {
     await pressBack()
     await flush()
     expect(root().querySelector('.sku-sheet')?.checkVisibility()).toBeFalsy()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/goods/exchange', 'pages/goods/goodsDetails'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/goods/exchange',
+      'pages/goods/goodsDetails',
+    ])
     expect(text('order-sku')).toBe('樱花红，500ml')
     await tap('chosen')
     expect(raw('pop-chosen')).toBe('已选：星空蓝，500ml \u00A02件')
