@@ -116,3 +116,35 @@ test('every route names its controls, pictures and frames', async ({ page }, inf
   console.log(`colour contrast below the threshold (reported only):\n${contrast.join('\n')}`)
   expect(failures).toEqual([])
 })
+
+// the engine cannot see a tap handler, so icon-only controls are looked up by the name a screen
+// reader announces for them
+const ICON_BUTTONS: [route: string, name: string][] = [
+  ['pages/mine/balance', '冻结金额说明'],
+  ['pages/car/car', '收益说明'],
+  ['pages/mine/profit', '返回'],
+  ['pages/public/blockchainNa', '搜索'],
+  ['pages/car/car', '车主信息'],
+  ['pages/car/bindDevice?carId=7001', '扫码'],
+  ['pages/device/actionDevice?userDevId=9001', '扫码'],
+  ['pages/wish/wishPool', '捞心愿'],
+]
+
+test('icon-only controls are buttons with a name', async ({ page }) => {
+  await page.request.post('/api/__control', { data: { reset: true } })
+  await coldStart(page, { ...DEMO, first: 'first' })
+  const missing: string[] = []
+  for (const [route, name] of ICON_BUTTONS) {
+    await page.goto(`/?a11y=${Date.now()}#/${route}`)
+    await expect(page.locator(TOP).first()).toBeVisible()
+    await expect(page.locator('.qv-loading')).toBeHidden()
+    const button = page.locator(TOP).getByRole('button', { name, exact: true })
+    const shown = await button
+      .first()
+      .waitFor({ state: 'visible', timeout: 5000 })
+      .then(() => true)
+      .catch(() => false)
+    if (!shown) missing.push(`${route}: ${name}`)
+  }
+  expect(missing).toEqual([])
+})
