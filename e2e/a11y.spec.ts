@@ -61,6 +61,9 @@ const QUERY: Record<string, string> = {
   'pages/webView/H5Page': 'url=' + encodeURIComponent('/web/yinsi.html'),
 }
 
+// screens a route shows only with another query, visited as well
+const ALSO = ['pages/mine/contentsText?types=0']
+
 interface Finding {
   id: string
   nodes: { target: string[]; html: string }[]
@@ -96,17 +99,17 @@ test('every route names its controls, pictures and frames', async ({ page }, inf
   await expect(page.locator(TOP).first()).toBeVisible()
   const failures: string[] = []
   const contrast: string[] = []
-  for (const r of routes) {
-    const q = QUERY[r.path]
-    await page.goto(`/?a11y=${Date.now()}#/${r.path}${q ? `?${q}` : ''}`)
+  const visits = [...routes.map((r) => (QUERY[r.path] ? `${r.path}?${QUERY[r.path]}` : r.path)), ...ALSO]
+  for (const path of visits) {
+    await page.goto(`/?a11y=${Date.now()}#/${path}`)
     await expect(page.locator(TOP).first()).toBeVisible()
     await expect(page.locator('.qv-loading')).toBeHidden()
     // lists, pictures and lazy parts settle
     await page.waitForTimeout(600)
     const { violations, contrast: low } = await audit(page)
     for (const v of violations)
-      for (const n of v.nodes) failures.push(`${r.path}: ${v.id} ${n.target.join(' ')} ${n.html}`)
-    if (low) contrast.push(`${r.path}: ${low}`)
+      for (const n of v.nodes) failures.push(`${path}: ${v.id} ${n.target.join(' ')} ${n.html}`)
+    if (low) contrast.push(`${path}: ${low}`)
   }
   if (contrast.length)
     await info.attach('colour contrast (reported only)', {
