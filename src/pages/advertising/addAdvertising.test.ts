@@ -5,7 +5,7 @@ import { navigateBack, navigateTo, stack } from '@/platform/router'
 import { mediaTesting } from '@/platform/media'
 import { locationTesting, STAND_IN_POSITION } from '@/platform/location'
 import { toastLog } from '@/platform/ui'
-import { gcj02ToBd09 } from '@/models/media/adForm'
+import { gcj02ToBd09, type AdForm } from '@/models/media/adForm'
 import type { AdRecord, LbsScope } from '@/models/media/types'
 import { ads } from '../../../stand-in/user/media'
 
@@ -21,9 +21,8 @@ interface FormVm {
   checkCode(): void
   submit(): Promise<void>
   chooseLicence(): void
-  selectorOpen: boolean
-  putonRule: string
-  putonRuleValue: string
+  selector: 'bill' | 'launch' | null
+  form: AdForm
   launchTypes: unknown[]
 }
 
@@ -36,7 +35,7 @@ async function openForm(query = 'type=newSet') {
 
 /** a form that passes every check, as typed by a user */
 function fill(vm: FormVm) {
-  Object.assign(vm, {
+  Object.assign(vm.form, {
     title: '测试广告',
     adPlayNum: '3',
     startDate: '2027-01-01',
@@ -61,9 +60,9 @@ describe('ad form', () => {
     vm.onSelect({ selectedOptions: [{ text: '按范围投放', value: 'LBS' }] })
     vm.openSelector('bill')
     vm.onSelect({ selectedOptions: [{ text: 'CPT', value: 'CPT' }] })
-    expect([vm.putonRule, vm.putonRuleValue]).toEqual(['按区域投放', 'AREA'])
+    expect([vm.form.putonRule, vm.form.putonRuleValue]).toEqual(['按区域投放', 'AREA'])
     vm.openSelector('launch')
-    expect(vm.selectorOpen).toBe(false)
+    expect(vm.selector).toBeNull()
     await flush()
     expect(document.body.textContent).not.toContain('展示次数')
 
@@ -74,28 +73,28 @@ describe('ad form', () => {
     vm.onSelect({ selectedOptions: [{ text: '按范围投放', value: 'LBS' }] })
     vm.openSelector('bill')
     vm.onSelect({ selectedOptions: [{ text: 'CPT', value: 'CPT' }] })
-    expect(vm.putonRuleValue).toBe('LBS')
+    expect(vm.form.putonRuleValue).toBe('LBS')
   })
 
   it('a staff code is judged on blur; a submit tapped meanwhile waits for the verdict', async () => {
     const vm = await openForm()
     fill(vm)
-    vm.invitedCode = 'XX9999'
+    vm.form.invitedCode = 'XX9999'
     vm.checkCode()
     await flush()
-    expect([vm.invitedCodeError, toasts()]).toEqual([true, ['无效的邀请码']])
+    expect([vm.form.invitedCodeError, toasts()]).toEqual([true, ['无效的邀请码']])
     await vm.submit()
     expect(toasts().at(-1)).toBe('无效的邀请码')
     expect(requestsTo('remote/ad/createAdInfo')).toHaveLength(0)
 
     toastLog.length = 0
     ruleFor('remote/ad/auditInvitedCode', { delay: 100 })
-    vm.invitedCode = 'QV1001'
+    vm.form.invitedCode = 'QV1001'
     vm.checkCode()
     // tapped twice while the check is on its way: one ad
     await Promise.all([vm.submit(), vm.submit()])
     await flush()
-    expect(vm.invitedCodeError).toBe(false)
+    expect(vm.form.invitedCodeError).toBe(false)
     expect(toasts()).toEqual(['上传成功'])
     expect(requestsTo('remote/ad/createAdInfo')).toHaveLength(1)
     const body = JSON.parse(requestsTo('remote/ad/createAdInfo')[0].body) as AdRecord
@@ -104,14 +103,14 @@ describe('ad form', () => {
 
   it('a licence upload that is refused keeps the old licence; a video of 30 MB is refused', async () => {
     const vm = await openForm()
-    vm.licenceUrl = '/old.png'
+    vm.form.licenceUrl = '/old.png'
     ruleFor('common/file/upload', { code: 10001, message: '上传失败' })
     mediaTesting.picks.push({ file: new Blob(['x'], { type: 'image/png' }), name: 'l.png' })
     vm.chooseLicence()
     await flush()
     await wait(20)
     await flush()
-    expect(vm.licenceUrl).toBe('/old.png')
+    expect(vm.form.licenceUrl).toBe('/old.png')
     mediaTesting.picks.push({
       file: new Blob(['x'], { type: 'image/png' }),
       name: 'l.png',
@@ -137,17 +136,9 @@ describe('ad form', () => {
     const vm = await openForm('type=updata&adId=101')
     await flush()
     expect(stack.at(-1)?.win.title).toBe('修改信息')
-    expect(vm.title).toBe('春季新品发布')
-    expect((vm.weekList as { selected: boolean }[]).map((w) => w.selected)).toEqual([
-      true,
-      false,
-      true,
-      false,
-      true,
-      false,
-      false,
-    ])
-    expect([vm.playArea, vm.playScope, vm.playScopeValue]).toEqual([
+    expect(vm.form.title).toBe('春季新品发布')
+    expect(vm.form.weekList.map((w) => w.selected)).toEqual([true, false, true, false, true, false, false])
+    expect([vm.form.playArea, vm.form.playScope, vm.form.playScopeValue]).toEqual([
       '四川省-成都市,四川省-绵阳市',
       '请选择播放范围',
       null,
