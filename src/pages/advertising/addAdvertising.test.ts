@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flush, mountApp, openPage, routes, topVm } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
-import { navigateBack, navigateTo, stack } from '@/platform/router'
+import { navigateBack, navigateTo, pressBack, stack } from '@/platform/router'
+import { getToday } from '@/utils/date'
 import { mediaTesting } from '@/platform/media'
 import { locationTesting, STAND_IN_POSITION } from '@/platform/location'
 import { toastLog } from '@/platform/ui'
@@ -74,6 +75,30 @@ describe('ad form', () => {
     vm.openSelector('bill')
     vm.onSelect({ selectedOptions: [{ text: 'CPT', value: 'CPT' }] })
     expect(vm.form.putonRuleValue).toBe('LBS')
+  })
+
+  it('each sheet opens for the row tapped and closes on a back press; the video gives way meanwhile', async () => {
+    const vm = await openForm()
+    vm.form.videoUrl = '/static/video/xssp.mp4'
+    const tap = (sel: string) => (document.querySelector(sel) as HTMLElement).click()
+    const title = () =>
+      [...document.querySelectorAll('.van-popup')]
+        .filter((p) => (p as HTMLElement).style.display !== 'none')
+        .map((p) => p.querySelector('.van-picker__title')?.textContent)
+    tap('[data-test="bill"]')
+    await flush()
+    expect([title(), !!document.querySelector('.ad-form__cover')]).toEqual([['计费方式'], true])
+    await pressBack('backbutton')
+    await flush()
+    expect([vm.selector, title(), routes().at(-1)]).toEqual([null, [], 'pages/advertising/addAdvertising'])
+    expect(document.querySelector('#adFormVideo')).not.toBeNull()
+
+    tap('[data-test="end"]')
+    await flush()
+    expect(title()).toEqual(['选择日期'])
+    tap('.van-popup:not([style*="display: none"]) .van-picker__confirm')
+    await flush()
+    expect([vm.form.startDate, vm.form.endDate, title()]).toEqual(['', getToday().starttime, []])
   })
 
   it('a staff code is judged on blur; a submit tapped meanwhile waits for the verdict', async () => {

@@ -392,3 +392,54 @@ describe('editing a task', () => {
     expect(routes()).toEqual(['pages/task/taskStrategy'])
   })
 })
+
+describe('the choice sheets', () => {
+  const tap = (sel: string) => (document.querySelector(sel) as HTMLElement).click()
+  const sheet = () => document.querySelector('.rt-picker') as HTMLElement | null
+  const shown = () => !!sheet() && sheet()?.style.display !== 'none'
+  const chosenRow = () => sheet()?.querySelector('.van-picker-column__item--selected')?.textContent
+
+  it('one sheet serves the three rows, each opened at its own choice; confirm sets that row only', async () => {
+    await openForm()
+    const vm = form() as FormVm & { userDoNumDay: Choice; userDoNumTotal: Choice; taskIndate: Choice }
+    vm.userDoNumDay = { ...vm.userDoNumDay, code: 1, name: '1次' }
+    tap('.rt-per-day')
+    await flush()
+    expect([shown(), chosenRow()]).toEqual([true, '1次'])
+    tap('.rt-picker .van-picker__confirm')
+    await flush()
+    expect([vm.userDoNumDay.name, vm.userDoNumTotal.name, shown()]).toEqual(['1次', '3次', false])
+
+    tap('.rt-term')
+    await flush()
+    expect(chosenRow()).toBe('3天')
+    // a back press closes the sheet and keeps the form
+    await pressBack('backbutton')
+    await flush()
+    expect([shown(), vm.taskIndate.name, routes().at(-1)]).toEqual([false, '3天', 'pages/task/releaseTask'])
+  })
+
+  it('the time wheels set the end they were opened for; a back press closes them', async () => {
+    await openForm()
+    const vm = form()
+    const start = vm.startDate
+    vm.endDate = ''
+    tap('.rt-end')
+    await flush()
+    expect(document.querySelector('.time-picker')).not.toBeNull()
+    tap('.time-picker__btn--ok')
+    await flush()
+    expect(document.querySelector('.time-picker')).toBeNull()
+    expect(vm.startDate).toBe(start)
+    expect(vm.endDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+
+    tap('.rt-start')
+    await flush()
+    await pressBack('backbutton')
+    await flush()
+    expect([document.querySelector('.time-picker'), routes().at(-1)]).toEqual([
+      null,
+      'pages/task/releaseTask',
+    ])
+  })
+})
