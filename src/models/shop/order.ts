@@ -1,8 +1,8 @@
 // Records of the checkout and the order payment page.
 import { routeUrl } from '@/platform/query'
+import type { BuyType } from '@/api/records/shop'
 
-/** 1 cash, 2 tokens, 3 cash and tokens */
-export type BuyType = 1 | 2 | 3
+export type { BuyType } from '@/api/records/shop'
 
 /** 1 mall purchase, 3 wish purchase */
 export type OrderSource = 1 | 3

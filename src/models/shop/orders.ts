@@ -2,54 +2,10 @@
 // and the texts a card, the details and the logistics page derive from a record.
 import { routeUrl } from '@/platform/query'
 import { yuanText } from '@/utils/money'
-import type { BuyType, Id } from './types'
+import type { Id } from './types'
+import type { OrderLine, OrderRecord } from '@/api/records/shop'
 
-/** 101 awaiting payment … 113 returned */
-export type OrderStatus = 101 | 102 | 103 | 104 | 111 | 112 | 113
-
-/** 99 ordinary mall goods, 1 in-car screens */
-export type GoodsType = 99 | 1
-
-export interface OrderLine {
-  goodsId: Id
-  goodsName: string
-  goodsSkuImg: string
-  /** JSON text: a list of { attrValue } */
-  skuProperties: string
-  /** cents */
-  goodsPrice: number
-  integral: number
-  goodsNum: number
-  buyType: BuyType | string
-  goodsType: GoodsType | string
-}
-
-export interface OrderReceiver {
-  name?: string
-  phone?: string
-  provinceName?: string
-  cityName?: string
-  regionName?: string
-  address?: string
-}
-
-export interface OrderRecord {
-  orderSn: string
-  suborderId: Id
-  orderStatus: OrderStatus | number | string
-  expressNo: string
-  expressCode: string
-  details: OrderLine[]
-  /** sub-order details only */
-  receiver?: OrderReceiver | null
-  remarks?: string
-  /** ms since the epoch */
-  createDate?: number | string
-  totalPrice?: number
-  integralTotal?: number
-  /** 3 WeChat Pay, 4 wallet cash */
-  payType?: number | string
-}
+export type { GoodsType, OrderLine, OrderReceiver, OrderRecord, OrderStatus } from '@/api/records/shop'
 
 /** one carrier event; the first of a list is the latest */
 export interface LogisticsEntry {

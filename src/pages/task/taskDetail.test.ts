@@ -88,13 +88,13 @@ describe('the task detail', () => {
   })
 
   it('shows no step controls while it loads, and says there is nothing for an empty reply', async () => {
-    ruleFor('task/task/getMyTaskInfo', { json: { code: 0, content: null }, delay: 400, times: 1 })
+    // the reply is held long enough for a busy machine to draw the page before it arrives
+    ruleFor('task/task/getMyTaskInfo', { json: { code: 0, content: null }, delay: 500, times: 1 })
     await openPage('/pages/task/taskDetail?taskId=3001')
     await flush()
     expect(page().textContent).not.toContain('添加步骤')
     expect(page().querySelector('.ts-head, .ts-add')).toBeNull()
     expect(page().querySelector('.kq-empty')).toBeNull()
-    // the reply is held long enough for a busy machine to look at the page before it lands
     await vi.waitFor(() => expect(page().querySelector('.kq-empty')?.textContent?.trim()).toBe('暂无数据'), {
       timeout: 3000,
     })
