@@ -6,27 +6,18 @@ import { getToday } from '@/utils/date'
 import { mediaTesting } from '@/platform/media'
 import { locationTesting, STAND_IN_POSITION } from '@/platform/location'
 import { toastLog } from '@/platform/ui'
-import { gcj02ToBd09, type AdForm } from '@/models/media/adForm'
+import { gcj02ToBd09 } from '@/models/media/adForm'
 import type { AdRecord, LbsScope } from '@/models/media/types'
 import { ads } from '../../../stand-in/user/media'
 import type AdScope from './adScope.vue'
+import type AddAdvertising from './addAdvertising.vue'
 
 useStandIn()
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const toasts = () => toastLog.map((t) => t.title)
 
-interface FormVm {
-  [k: string]: unknown
-  onSelect(o: { selectedOptions: { text: string; value: string }[] }): void
-  openSelector(w: 'bill' | 'launch'): void
-  checkCode(): void
-  submit(): Promise<void>
-  chooseLicence(): void
-  selector: 'bill' | 'launch' | null
-  form: AdForm
-  launchTypes: unknown[]
-}
+type FormVm = PageData<typeof AddAdvertising>
 
 async function openForm(query = 'type=newSet') {
   mountApp()
@@ -152,7 +143,7 @@ describe('ad form', () => {
       size: 30 * 1024 * 1024,
       duration: 5,
     })
-    ;(vm as unknown as { chooseVideo(): void }).chooseVideo()
+    vm.chooseVideo()
     await flush()
     expect(toasts()).toContain('视频大小不能大于30M')
     expect(requestsTo('common/file/upload')).toHaveLength(1)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { flush, mountApp, openPage, routes, topVm } from '@/test/harness'
+import { flush, mountApp, openPage, routes, topVm, type PageData } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { setSync } from '@/platform/storage'
 import { navigateTo, navigateBack, pressBack, stack } from '@/platform/router'
@@ -11,35 +11,13 @@ import { released, TOKEN_TASK_ID } from '../../../stand-in/user/taskRelease'
 import { findTask } from '../../../stand-in/user/task'
 import { walletOf, DEMO_USER_ID } from '../../../stand-in/store'
 import { newStep, StepType, type TaskStepRecord } from '@/models/task/stepModel'
-import type { Choice, TaskArea } from '@/models/task/release'
 import { answer, dialogTexts, wait } from './instructionTestKit'
+import type ReleaseTask from './releaseTask.vue'
+import type TaskStep from '@/components/taskStep/taskStep.vue'
 
 useStandIn()
 
-interface FormVm {
-  taskName: string
-  taskIcon: string
-  startDate: string
-  endDate: string
-  taskType: Choice
-  playAreaValue: TaskArea[] | null
-  playArea: string
-  eachPrize: string | number
-  taskTotalNum: string
-  articleUrl: string
-  taskPoster: string
-  stepArray: TaskStepRecord[]
-  taskTypeDic: Choice[]
-  loaded: unknown
-  publish(): void
-  previewTask(): void
-  submitTask(n: number): Promise<void>
-  changeTaskType(e: Choice): void
-  addImg(w: 'icon' | 'poster'): Promise<void>
-  $refs: {
-    taskStep: { taskType: string; stepListData: TaskStepRecord[]; setList(s: TaskStepRecord[]): void }
-  }
-}
+type FormVm = PageData<typeof ReleaseTask> & { $refs: { taskStep: PageData<typeof TaskStep> } }
 
 const SAVE = 'task/user/save/task'
 const EDIT = 'task/user/task/edit'
@@ -401,7 +379,7 @@ describe('the choice sheets', () => {
 
   it('one sheet serves the three rows, each opened at its own choice; confirm sets that row only', async () => {
     await openForm()
-    const vm = form() as FormVm & { userDoNumDay: Choice; userDoNumTotal: Choice; taskIndate: Choice }
+    const vm = form()
     vm.userDoNumDay = { ...vm.userDoNumDay, code: 1, name: '1次' }
     tap('.rt-per-day')
     await flush()
