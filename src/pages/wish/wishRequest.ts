@@ -6,7 +6,7 @@ import { settings } from '@/settings'
 import { showRewardedVideo } from '@/platform/ads'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { msg } from '@/utils/feedback'
-import { replyText } from '@/pages/order/reply'
+import { failureText } from '@/api/codes'
 
 export function masked(
   ask: () => Promise<ApiResponse>,
@@ -23,7 +23,7 @@ export function masked(
     (e: unknown) => {
       hideLoading()
       after?.()
-      msg(replyText(e, 'message'), 1500, true)
+      msg(failureText(e, 'message'), 1500, true)
       failed?.(e)
       return null
     },
