@@ -16,10 +16,22 @@ import type {
   DeviceRecord,
   DicEntry,
   Id,
+  OrgGroup,
 } from './records/media'
+import type { ExcitationRecord, SignInPlan } from './records/rewards'
 import type { ProfitPageContent, WalletBalance, WalletPageContent } from './records/wallet'
 import type { GoodsCardRecord, GoodsCategory, GoodsRecord, OrderRecord, PurchaseNote } from './records/shop'
-import type { AuditRecord, HallTotals, TaskRecord, UserTaskRecord } from './records/task'
+import type {
+  AuditDetail,
+  AuditRecord,
+  HallTotals,
+  OlderProofAttempts,
+  PublishedTaskRecord,
+  TaskInfo,
+  TaskPage,
+  TaskRecord,
+  UserTaskRecord,
+} from './records/task'
 import type {
   ApprovalImage,
   ApprovalPage,
@@ -55,7 +67,7 @@ export const entries = {
   // accounts, login, news and dictionaries
   sendMsgCOde: userPost('user/captcha/send'),
   getDictionary: userGet('user/dic/getDictionary'),
-  staffGetOrgList: userGet('user/group/getListWithoutToken'),
+  staffGetOrgList: userGet<(OrgGroup | null)[] | null>('user/group/getListWithoutToken'),
   pswLogin: userPost('user/login/applogin/password'),
   codeLogin: userPost('user/login/applogin/phone'),
   getPhoneCode: userGet('user/login/getPhoneCode'),
@@ -92,8 +104,8 @@ export const entries = {
   getNewsList: userPost<Paged<NewsArticle>>('spider/article/list'),
 
   // rewards
-  excitationList: userPost('task/stimulate/page'),
-  getSignList: userPost('task/stimulate/page/sign'),
+  excitationList: userPost<(ExcitationRecord | null)[] | null>('task/stimulate/page'),
+  getSignList: userPost<SignInPlan | null>('task/stimulate/page/sign'),
   excitationReceive: userPost('task/stimulate/receive'),
   getEnvelopeslist: userPost<EnvelopeList | null>('task/stimulate/redBag'),
   receiveEnvelopes: userPost('task/stimulate/redBagReceive'),
@@ -102,13 +114,13 @@ export const entries = {
   // task hall
   getDictionaryT: userGet('task/dic/getDictionary'),
   auditUserTask: userPost('task/front/check/user/task'),
-  getAuditDetail: userGet('task/front/task/record/detail'),
-  checkTask: userGet('task/get/user/task/record'),
+  getAuditDetail: userGet<AuditDetail | null>('task/front/task/record/detail'),
+  checkTask: userGet<OlderProofAttempts | null>('task/get/user/task/record'),
   getUserAuditList: userPost<Paged<AuditRecord>>('task/query/user/task/check/page'),
   doTask: userGet('task/task/getGoTask'),
-  getArticle: userGet('task/task/getGoTaskNoToken'),
-  getUserReleaseTask: userPost('task/task/getMyTask'),
-  getTaskInfo: userGet('task/task/getMyTaskInfo'),
+  getArticle: userGet<TaskPage | null>('task/task/getGoTaskNoToken'),
+  getUserReleaseTask: userPost<PublishedTaskRecord[]>('task/task/getMyTask'),
+  getTaskInfo: userGet<TaskInfo | null>('task/task/getMyTaskInfo'),
   getMyTaskStatus: userGet('task/task/getMyTaskStatus'),
   getRecommendTask: userGet('task/task/getRecommendTask'),
   selectTaskInstruct: userGet<TaskRecord>('task/task/getTaskDesc'),
