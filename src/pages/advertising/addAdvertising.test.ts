@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flush, mountApp, openPage, routes, topVm } from '@/test/harness'
+import { flush, mountApp, openPage, routes, topVm, type PageData } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { navigateBack, navigateTo, stack } from '@/platform/router'
 import { mediaTesting } from '@/platform/media'
@@ -8,6 +8,7 @@ import { toastLog } from '@/platform/ui'
 import { gcj02ToBd09 } from '@/models/media/adForm'
 import type { AdRecord, LbsScope } from '@/models/media/types'
 import { ads } from '../../../stand-in/user/media'
+import type AdScope from './adScope.vue'
 
 useStandIn()
 
@@ -181,17 +182,7 @@ describe('ad form', () => {
   })
 })
 
-interface ScopeVm {
-  mapRadius: number | string
-  longitude: number | ''
-  latitude: number | ''
-  address: string
-  circle: { radius: number }[]
-  marker: { id: string }[]
-  changeRa(e: Event): void
-  changeR(): void
-  setAddress(): void
-}
+type ScopeVm = PageData<typeof AdScope>
 
 describe('ad scope', () => {
   const input = (vm: ScopeVm, value: string) => vm.changeRa({ target: { value } } as unknown as Event)
