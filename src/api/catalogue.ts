@@ -19,8 +19,21 @@ import type {
   OrgGroup,
 } from './records/media'
 import type { ExcitationRecord, SignInPlan } from './records/rewards'
-import type { ProfitPageContent, WalletBalance, WalletPageContent } from './records/wallet'
-import type { GoodsCardRecord, GoodsCategory, GoodsRecord, OrderRecord, PurchaseNote } from './records/shop'
+import type { ChainTransaction, ProfitPageContent, WalletBalance, WalletPageContent } from './records/wallet'
+import type {
+  DeviceOrderDetail,
+  GoodsCardRecord,
+  GoodsCategory,
+  GoodsRecord,
+  LogisticsReply,
+  OrderPayAmounts,
+  OrderRecord,
+  PartnerLogin,
+  PurchaseNote,
+  ShopDictionary,
+} from './records/shop'
+import type { ReceiverRecord } from './records/address'
+import type { OrderPayNumber, PayTime, UnifiedOrder, WalletPayOrder } from './records/pay'
 import type {
   AuditDetail,
   AuditRecord,
@@ -60,8 +73,10 @@ const userGet = <Res = unknown>(url: string): Entry<object, Res> =>
 const userPost = <Res = unknown>(url: string): Entry<object, Res> =>
   apiRequest<Res>({ rootUrl, url, method: 'POST' })
 const userForm = (url: string): Entry => apiRequest({ rootUrl, url, method: 'POST', isfrom: 'from' })
-const payGet = (url: string): Entry => apiRequest({ rootUrl: payUrl, url, method: 'GET', isPay: true })
-const payPost = (url: string): Entry => apiRequest({ rootUrl: payUrl, url, method: 'POST', isPay: true })
+const payGet = <Res = unknown>(url: string): Entry<object, Res> =>
+  apiRequest<Res>({ rootUrl: payUrl, url, method: 'GET', isPay: true })
+const payPost = <Res = unknown>(url: string): Entry<object, Res> =>
+  apiRequest<Res>({ rootUrl: payUrl, url, method: 'POST', isPay: true })
 
 export const entries = {
   // accounts, login, news and dictionaries
@@ -83,11 +98,11 @@ export const entries = {
   getUserinfo: userGet('user/user/getUserInfo'),
   initPsw: userPost('user/user/init/password'),
   getUserMsgTabbar: userGet('user/user/message'),
-  loginTBK: userPost('user/user/tbkLogin'),
+  loginTBK: userPost<PartnerLogin | null>('user/user/tbkLogin'),
 
   // wallet, profits and tokens
-  queryHash: userGet('profit/token/queryHash'),
-  queryHashQrCode: userGet('profit/token/queryQrQr'),
+  queryHash: userGet<ChainTransaction | null>('profit/token/queryHash'),
+  queryHashQrCode: userGet<string | null>('profit/token/queryQrQr'),
   getDevProfit: userPost('profit/wallet/getDevProfit'),
   getPasswordExits: userGet('profit/wallet/getPasswordExits'),
   getNotice: userGet('profit/wallet/getProfitList'),
@@ -97,7 +112,7 @@ export const entries = {
   getUserBanlance: userPost<WalletBalance | null>('profit/wallet/myWallet'),
   getUserWalletPage: userPost<WalletPageContent | null>('profit/wallet/myWalletPage'),
   walletPay: userPost('profit/wallet/pay'),
-  walletPayOrder: userPost('profit/wallet/payOrder'),
+  walletPayOrder: userPost<OrderPayNumber | null>('profit/wallet/payOrder'),
   checkPayPsw: userPost('profit/wallet/validPassword'),
 
   // news list
@@ -140,8 +155,8 @@ export const entries = {
 
   // shop: addresses, goods, orders, regions
   getGoodsClassifiy: userGet<GoodsCategory[]>('shop/cate/getCate'),
-  getDictionaryS: userGet('shop/dic/getDictionary'),
-  getSubOrderWL: userGet('shop/express'),
+  getDictionaryS: userGet<ShopDictionary[] | null>('shop/dic/getDictionary'),
+  getSubOrderWL: userGet<LogisticsReply | null>('shop/express'),
   findCity: userGet('shop/findCity'),
   findProvince: userGet('shop/findProvince'),
   getExchangeGoods: userPost<Paged<GoodsRecord>>('shop/front/good/list'),
@@ -149,7 +164,7 @@ export const entries = {
   getGoodsListPro: userGet<GoodsCardRecord[]>('shop/front/goods/getHotTokenGoods'),
   buySpecialGoods: userGet<GoodsCardRecord[]>('shop/front/goods/list/byType'),
   getIndexgoods: userPost('shop/front/goods/recommend/list'),
-  getOrderPay: userGet('shop/getOrderPay'),
+  getOrderPay: userGet<OrderPayAmounts | null>('shop/getOrderPay'),
   getGoodsSku: userGet('shop/goods/attr/detail'),
   getGoodsDetail: userGet('shop/goods/detail'),
   getInstruction: userGet<PurchaseNote[]>('shop/goods/instruction/list'),
@@ -158,22 +173,22 @@ export const entries = {
   cancelUserOrder: userGet('shop/order/cancel'),
   recharge: userPost('shop/order/charge/add'),
   userDeleteOrder: userGet('shop/order/delete'),
-  getOrderDetail: userGet('shop/order/detail'),
+  getOrderDetail: userGet<DeviceOrderDetail | null>('shop/order/detail'),
   addGoodsOrder: userPost('shop/order/goods/add'),
   createOrder: userPost('shop/order/goods/add'),
   getOrderList: userPost('shop/order/page'),
   getShopOrderList: userPost<Paged<OrderRecord>>('shop/order/page'),
   receiveGoods: userGet('shop/order/receiveGoods'),
   receiveUserGoods: userGet('shop/order/receiveGoods'),
-  getOrdersubDetail: userGet('shop/order/subDetail'),
-  getSubOrderDetail: userGet('shop/order/subDetail'),
-  orderCanPay: userGet('shop/orderCanPay'),
-  addReceiver: userPost('shop/receiver/add'),
+  getOrdersubDetail: userGet<OrderRecord | null>('shop/order/subDetail'),
+  getSubOrderDetail: userGet<OrderRecord | null>('shop/order/subDetail'),
+  orderCanPay: userGet<boolean>('shop/orderCanPay'),
+  addReceiver: userPost<Pick<ReceiverRecord, 'id'> | null>('shop/receiver/add'),
   setReceiver: userForm('shop/receiver/default'),
   deleteReceiver: userForm('shop/receiver/delete'),
-  editReceiver: userPost('shop/receiver/edit'),
-  getDefaultReceiver: userGet('shop/receiver/getDefault'),
-  getReceiverList: userGet('shop/receiver/list'),
+  editReceiver: userPost<Pick<ReceiverRecord, 'id'> | null>('shop/receiver/edit'),
+  getDefaultReceiver: userGet<ReceiverRecord | null>('shop/receiver/getDefault'),
+  getReceiverList: userGet<ReceiverRecord[] | null>('shop/receiver/list'),
 
   // wishes
   userWishAction: userGet<WishActionCounts | null>('shop/userWish/actionButton'),
@@ -235,10 +250,10 @@ export const entries = {
   getMiniCodeApi: userPost('wechat/getMiniQrQr'),
 
   // pay service; the signed entries take the signature headers as their second argument
-  walletPayWay: payPost('payment/wallet/payOrder'),
+  walletPayWay: payPost<WalletPayOrder | null>('payment/wallet/payOrder'),
   cashWithDrawal: payPost('payment/wx/cashWithDrawal'),
-  getTime: payGet('payment/wx/getTime'),
-  payWay: payPost('payment/wx/unifiedOrder'),
+  getTime: payGet<PayTime | null>('payment/wx/getTime'),
+  payWay: payPost<UnifiedOrder | null>('payment/wx/unifiedOrder'),
 
   // the service base itself
   selectTaskDetail: userGet(''),

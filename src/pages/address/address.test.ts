@@ -20,7 +20,7 @@ import { openPage, vmAt, type PageData } from '@/test/harness'
 import type AddressList from './address.vue'
 import type AddressManage from './addressManage.vue'
 import type ConfirmOrder from '@/pages/order/confirmOrder.vue'
-import type { ReceiverRecord } from './types'
+import type { ReceiverRecord } from '@/models/address/types'
 
 useStandIn()
 
