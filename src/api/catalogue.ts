@@ -16,7 +16,9 @@ import type {
   DeviceRecord,
   DicEntry,
   Id,
+  OrgGroup,
 } from './records/media'
+import type { ExcitationRecord, SignInPlan } from './records/rewards'
 import type { ChainTransaction, ProfitPageContent, WalletBalance, WalletPageContent } from './records/wallet'
 import type {
   DeviceOrderDetail,
@@ -32,12 +34,29 @@ import type {
 } from './records/shop'
 import type { ReceiverRecord } from './records/address'
 import type { OrderPayNumber, PayTime, UnifiedOrder, WalletPayOrder } from './records/pay'
-import type { AuditRecord, HallTotals, TaskRecord, UserTaskRecord } from './records/task'
+import type {
+  AuditDetail,
+  AuditRecord,
+  HallTotals,
+  OlderProofAttempts,
+  PublishedTaskRecord,
+  TaskInfo,
+  TaskPage,
+  TaskRecord,
+  UserTaskRecord,
+} from './records/task'
 import type {
   ApprovalImage,
+  ApprovalPage,
+  BroadcastItem,
+  MadeWish,
+  MyWishItem,
   PoolDragResult,
+  UserWish,
+  WishAccepted,
   WishActionCounts,
   WishCut,
+  WishDetail,
   WishItem,
   WishPoolState,
   WishTotalDone,
@@ -63,7 +82,7 @@ export const entries = {
   // accounts, login, news and dictionaries
   sendMsgCOde: userPost('user/captcha/send'),
   getDictionary: userGet('user/dic/getDictionary'),
-  staffGetOrgList: userGet('user/group/getListWithoutToken'),
+  staffGetOrgList: userGet<(OrgGroup | null)[] | null>('user/group/getListWithoutToken'),
   pswLogin: userPost('user/login/applogin/password'),
   codeLogin: userPost('user/login/applogin/phone'),
   getPhoneCode: userGet('user/login/getPhoneCode'),
@@ -100,8 +119,8 @@ export const entries = {
   getNewsList: userPost<Paged<NewsArticle>>('spider/article/list'),
 
   // rewards
-  excitationList: userPost('task/stimulate/page'),
-  getSignList: userPost('task/stimulate/page/sign'),
+  excitationList: userPost<(ExcitationRecord | null)[] | null>('task/stimulate/page'),
+  getSignList: userPost<SignInPlan | null>('task/stimulate/page/sign'),
   excitationReceive: userPost('task/stimulate/receive'),
   getEnvelopeslist: userPost<EnvelopeList | null>('task/stimulate/redBag'),
   receiveEnvelopes: userPost('task/stimulate/redBagReceive'),
@@ -110,13 +129,13 @@ export const entries = {
   // task hall
   getDictionaryT: userGet('task/dic/getDictionary'),
   auditUserTask: userPost('task/front/check/user/task'),
-  getAuditDetail: userGet('task/front/task/record/detail'),
-  checkTask: userGet('task/get/user/task/record'),
+  getAuditDetail: userGet<AuditDetail | null>('task/front/task/record/detail'),
+  checkTask: userGet<OlderProofAttempts | null>('task/get/user/task/record'),
   getUserAuditList: userPost<Paged<AuditRecord>>('task/query/user/task/check/page'),
   doTask: userGet('task/task/getGoTask'),
-  getArticle: userGet('task/task/getGoTaskNoToken'),
-  getUserReleaseTask: userPost('task/task/getMyTask'),
-  getTaskInfo: userGet('task/task/getMyTaskInfo'),
+  getArticle: userGet<TaskPage | null>('task/task/getGoTaskNoToken'),
+  getUserReleaseTask: userPost<PublishedTaskRecord[]>('task/task/getMyTask'),
+  getTaskInfo: userGet<TaskInfo | null>('task/task/getMyTaskInfo'),
   getMyTaskStatus: userGet('task/task/getMyTaskStatus'),
   getRecommendTask: userGet('task/task/getRecommendTask'),
   selectTaskInstruct: userGet<TaskRecord>('task/task/getTaskDesc'),
@@ -175,20 +194,20 @@ export const entries = {
   userWishAction: userGet<WishActionCounts | null>('shop/userWish/actionButton'),
   receiveReward: userPost<ApprovalImage[]>('shop/userWish/actionImg'),
   addRecord: userPost<WishCut | null>('shop/userWish/addRecord'),
-  wishBroadcast: userPost('shop/userWish/broadcast'),
-  userWishdetails: userGet('shop/userWish/details'),
+  wishBroadcast: userPost<BroadcastItem[]>('shop/userWish/broadcast'),
+  userWishdetails: userGet<UserWish | null>('shop/userWish/details'),
   flowUserWish: userGet('shop/userWish/flowUser'),
-  makeWish: userGet('shop/userWish/makeWish'),
-  myWishPage: userPost('shop/userWish/myWishPage'),
+  makeWish: userGet<MadeWish | null>('shop/userWish/makeWish'),
+  myWishPage: userPost<MyWishItem[]>('shop/userWish/myWishPage'),
   reActionUserWish: userPost('shop/userWish/reAction'),
-  wishRecordPage: userPost('shop/userWish/recordPage'),
-  wishPay: userGet('shop/userWish/wishPay'),
+  wishRecordPage: userPost<ApprovalPage | null>('shop/userWish/recordPage'),
+  wishPay: userGet<number | string>('shop/userWish/wishPay'),
   wishProgress: userGet('shop/userWish/wishProgress'),
   wishWaitPay: userGet('shop/userWish/wishWaitPay'),
   dragWishPoolNumAdd: userPost('shop/wish/action/numAdd'),
-  wishDetails: userPost('shop/wish/info'),
+  wishDetails: userPost<WishDetail | null>('shop/wish/info'),
   wishList: userPost<Paged<WishItem>>('shop/wish/list'),
-  wishAccept: userPost('shop/wish/pool/accept'),
+  wishAccept: userPost<WishAccepted | null>('shop/wish/pool/accept'),
   addWishPool: userPost('shop/wish/pool/add'),
   dragWishPool: userPost<PoolDragResult | null>('shop/wish/pool/drag'),
   getWishPoolAppraval: userPost<WishCut[]>('shop/wish/pool/feedback'),
