@@ -81,5 +81,22 @@ describe('the built page', () => {
     const js = firstScreenJs(bundle)
     expect(js['pages/goods/exchange']).toEqual(['index.js', 'vue.js', 'mall.js', 'common.js', 'loaders.js'])
     expect(js['pages/mine/mine']).toEqual(['index.js', 'vue.js'])
+
+    // the page table and the title bar built into one chunk of a group, which has no facade module
+    const { 'loaders.js': _, ...rest } = bundle
+    const grouped = {
+      ...rest,
+      'frame.js': {
+        ...chunk('frame.js', null, ['index.js']),
+        moduleIds: ['/app/src/platform/TitleBar.vue', '/app/src/platform/pageLoaders.ts'],
+      },
+    }
+    expect(firstScreenJs(grouped)['pages/goods/exchange']).toEqual([
+      'index.js',
+      'vue.js',
+      'mall.js',
+      'common.js',
+      'frame.js',
+    ])
   })
 })

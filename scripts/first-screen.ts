@@ -40,12 +40,14 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
   const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
   const map: Record<string, number[]> = {}
   for (const r of routes) map[r.path] = []
-  const byFacade = (suffix: string) => chunks.find((c) => c.facadeModuleId?.endsWith(suffix))
+  // a module may share its chunk with others (a chunk group), so it is found among the chunk's modules
+  const holding = (suffix: string) =>
+    chunks.find((c) => c.facadeModuleId?.endsWith(suffix) || c.moduleIds?.some((id) => id.endsWith(suffix)))
   // the frame's own parts a route draws (frameParts.ts), fetched with its page
-  const table = byFacade('/src/platform/pageLoaders.ts')
-  const titleBar = byFacade('/src/platform/TitleBar.vue')
-  const pullDown = byFacade('/src/platform/PullDown.vue')
-  const search = byFacade('/src/platform/TitleSearch.vue')
+  const table = holding('/src/platform/pageLoaders.ts')
+  const titleBar = holding('/src/platform/TitleBar.vue')
+  const pullDown = holding('/src/platform/PullDown.vue')
+  const search = holding('/src/platform/TitleSearch.vue')
   const record = new Map(routes.map((r) => [r.path, r]))
   // a screen that draws charts as it opens fetches the engine with its chunks (the page runs it)
   const engine = chartEngineFiles(bundle)
