@@ -19,6 +19,8 @@ import { security } from './scripts/security.ts'
 const HEAVY_LIBRARY = /node_modules[\\/](echarts|zrender|jsqr|quill|leaflet|qrcode|dijkstrajs|pngjs)[\\/]/
 const PAGE = /[\\/]src[\\/]pages[\\/]/
 const HELPER = /[\\/]src[\\/](platform|utils|api|store|models[\\/]user)[\\/][^?]*\.ts$/
+// where the user is and the maps: the coordinate library only the screens with places need
+const PLACES = /[\\/](src[\\/]platform[\\/](coords|map|location)\.ts|node_modules[\\/]gcoord[\\/])/
 const ON_DEMAND = /[\\/](vantFeedback|vantPreview|charts|chartsEngine)\.ts$/
 // the page table and the frame's bars (not the title search, which brings a Vant part): every screen
 // fetches the table and most a bar with it
@@ -36,6 +38,7 @@ const chunkGroups = [
     priority: 0,
     includeDependenciesRecursively: false,
   },
+  { name: 'places', test: (id: string) => PLACES.test(id), priority: 2.5 },
   {
     name: 'helpers',
     test: (id: string) => HELPER.test(id) && !ON_DEMAND.test(id),

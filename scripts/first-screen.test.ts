@@ -127,11 +127,25 @@ describe('the built page', () => {
       'common.js': chunk('common.js', null, ['vue.js']),
       'loaders.js': chunk('loaders.js', '/app/src/platform/pageLoaders.ts', ['index.js']),
     }
-    // the page's own pictures come with its files, and count as no JS file
-    const { files, map } = firstScreenFiles(bundle, (f) =>
-      f.endsWith('/exchange.vue') ? '<template><img src="/static/img/goods/search.svg"></template>' : '',
-    )
-    expect(map['pages/goods/exchange'].map((i) => files[i])).toContain('static/img/goods/search.svg')
+    // a login screen's own pictures come with its files (they count as no JS file); a screen that
+    // draws data does not hold connections for its icons
+    const login = {
+      ...bundle,
+      'one.js': chunk('one.js', '/app/src/pages/login/one-login.vue', ['index.js']),
+    }
+    const { files, map } = firstScreenFiles(login, () => '<template><img src="/static/img/a.svg"></template>')
+    expect(map['pages/login/one-login'].map((i) => files[i])).toEqual([
+      'one.js',
+      'loaders.js',
+      'static/img/a.svg',
+    ])
+    expect(map['pages/goods/exchange'].map((i) => files[i])).not.toContain('static/img/a.svg')
+    expect(firstScreenJs(login)['pages/login/one-login']).toEqual([
+      'index.js',
+      'vue.js',
+      'one.js',
+      'loaders.js',
+    ])
     const js = firstScreenJs(bundle)
     expect(js['pages/goods/exchange']).toEqual(['index.js', 'vue.js', 'mall.js', 'common.js', 'loaders.js'])
     expect(js['pages/mine/mine']).toEqual(['index.js', 'vue.js'])

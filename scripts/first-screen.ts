@@ -44,7 +44,7 @@ export function pagePictures(sfc: string): string[] {
 const readPage = (file: string) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '')
 
 /** route → the files its first screen needs beyond the entry, as indices into one file list; `read`
- * gives a page's source, whose own pictures are fetched alongside its chunks */
+ * gives a page's source, for the pictures a login screen fetches alongside its chunks */
 export function firstScreenFiles(
   bundle: Bundle,
   read: (file: string) => string = readPage,
@@ -81,7 +81,9 @@ export function firstScreenFiles(
       (f) => !inEntry.has(f),
     )
     const css = js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])])
-    const pictures = pagePictures(read(c.facadeModuleId!))
+    // only where the page's own artwork is the largest thing it paints: the login screens draw no data,
+    // while on the others a few icons fetched early only hold connections the page's chunks need
+    const pictures = route.startsWith('pages/login/') ? pagePictures(read(c.facadeModuleId!)) : []
     map[route] = [...new Set([...js, ...css, ...(drawsCharts(js) ? engine : []), ...pictures])].map(index)
   }
   return { files, map }
