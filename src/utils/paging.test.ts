@@ -80,6 +80,28 @@ describe('Paging', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2])
   })
 
+  // a page too short to scroll reaches its bottom right after a failed page 1: there is no page 2 to ask
+  it.each(['retry', 'end', 'hold', 'clearAndHold', 'empty'] as const)(
+    'with the rule %s, a failed page 1 asks no next page until a refresh answers',
+    async (onFailure) => {
+      const { calls, fetch } = controlled()
+      const p = new Paging<number>({ size: 1, fetch, onFailure })
+      void p.refresh()
+      calls[0].resolve([1])
+      await tick()
+      void p.refresh()
+      calls[1].reject(new Error('offline'))
+      await tick()
+      void p.next()
+      expect(calls.map((c) => c.page)).toEqual([1, 1])
+      void p.refresh()
+      calls[2].resolve([1])
+      await tick()
+      void p.next()
+      expect(calls.map((c) => c.page)).toEqual([1, 1, 1, 2])
+    },
+  )
+
   it('drops the reply of a request superseded by a pull-down', async () => {
     const { calls, fetch } = controlled<string>()
     const p = new Paging<string>({ size: 1, fetch })

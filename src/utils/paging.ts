@@ -51,7 +51,8 @@ export class Paging<T = unknown> {
   private seq = 0
   private opts: PagingOptions<T>
   private stateBefore: LoadState = 'more'
-  // the bottom of a page may be reached before its first rows were even asked for (a short page)
+  // the bottom of a page may be reached before its first rows came (a short page, or page 1 failed):
+  // there is no next page to ask for until page 1 has answered
   private answered = false
 
   constructor(opts: PagingOptions<T>) {
@@ -70,6 +71,7 @@ export class Paging<T = unknown> {
     this.stateBefore = this.state
     this.page = 1
     this.state = 'more'
+    this.answered = false
     return this.request()
   }
 
@@ -109,7 +111,6 @@ export class Paging<T = unknown> {
       (err: unknown) => {
         if (seq !== this.seq) return
         this.busy = false
-        this.answered = true
         switch (this.opts.onFailure ?? 'retry') {
           case 'empty':
             this.list = []
