@@ -11,7 +11,7 @@ export interface ApiResponse<T = unknown> {
 }
 
 /** a failed call: the whole reply, or false when the request layer has already told the user */
-export type ApiFailure = ApiResponse | false
+export type ApiFailure<T = unknown> = ApiResponse<T> | false
 
 export interface RequestConfig {
   /** the service base, ending in "/" */
