@@ -33,7 +33,7 @@ import type {
   ShopDictionary,
 } from './records/shop'
 import type { ReceiverRecord } from './records/address'
-import type { LoginContent, RegionRecord, VersionOffer } from './records/user'
+import type { LoginContent, RegionRecord, UserInfo, VersionOffer } from './records/user'
 import type { OrderPayNumber, PayTime, UnifiedOrder, WalletPayOrder } from './records/pay'
 import type {
   AuditDetail,
@@ -70,8 +70,8 @@ export const rootUrl = settings.userBase
 const payUrl = settings.payBase
 
 // each factory takes the record the entry's replies carry (unknown where not yet declared)
-const userGet = <Res = unknown>(url: string): Entry<object, Res> =>
-  apiRequest<Res>({ rootUrl, url, method: 'GET' })
+const userGet = <Res = unknown, Data = unknown>(url: string): Entry<object, Res, Data> =>
+  apiRequest<Res, Data>({ rootUrl, url, method: 'GET' })
 const userPost = <Res = unknown>(url: string): Entry<object, Res> =>
   apiRequest<Res>({ rootUrl, url, method: 'POST' })
 const userForm = (url: string): Entry => apiRequest({ rootUrl, url, method: 'POST', isfrom: 'from' })
@@ -97,7 +97,7 @@ export const entries = {
   getRankData: userGet<RankData>('user/rank/getMyRank'),
   authorizationWx: userForm('user/user/authorizationWx'),
   bindInvitedCode: userPost('user/user/bindInvitedCode'),
-  getUserinfo: userGet('user/user/getUserInfo'),
+  getUserinfo: userGet<unknown, UserInfo | null>('user/user/getUserInfo'),
   initPsw: userPost('user/user/init/password'),
   getUserMsgTabbar: userGet('user/user/message'),
   loginTBK: userPost<PartnerLogin | null>('user/user/tbkLogin'),
