@@ -39,5 +39,5 @@ loadIconFontLater()
 
 // Browser tests drive the page stack directly while the stand-in services are in use.
 if (STAND_IN_BUILD && settings.standIn) {
-  ;(window as unknown as { qvTesting: unknown }).qvTesting = { navigateTo, navigateBack, reLaunch, switchTab }
+  ;(window as Window & { qvTesting?: unknown }).qvTesting = { navigateTo, navigateBack, reLaunch, switchTab }
 }

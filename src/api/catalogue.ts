@@ -33,6 +33,7 @@ import type {
   ShopDictionary,
 } from './records/shop'
 import type { ReceiverRecord } from './records/address'
+import type { LoginContent, RegionRecord, UserInfo, VersionOffer } from './records/user'
 import type { OrderPayNumber, PayTime, UnifiedOrder, WalletPayOrder } from './records/pay'
 import type {
   AuditDetail,
@@ -43,6 +44,7 @@ import type {
   TaskInfo,
   TaskPage,
   TaskRecord,
+  TaskStateCount,
   UserTaskRecord,
 } from './records/task'
 import type {
@@ -68,8 +70,8 @@ export const rootUrl = settings.userBase
 const payUrl = settings.payBase
 
 // each factory takes the record the entry's replies carry (unknown where not yet declared)
-const userGet = <Res = unknown>(url: string): Entry<object, Res> =>
-  apiRequest<Res>({ rootUrl, url, method: 'GET' })
+const userGet = <Res = unknown, Data = unknown>(url: string): Entry<object, Res, Data> =>
+  apiRequest<Res, Data>({ rootUrl, url, method: 'GET' })
 const userPost = <Res = unknown>(url: string): Entry<object, Res> =>
   apiRequest<Res>({ rootUrl, url, method: 'POST' })
 const userForm = (url: string): Entry => apiRequest({ rootUrl, url, method: 'POST', isfrom: 'from' })
@@ -83,19 +85,19 @@ export const entries = {
   sendMsgCOde: userPost('user/captcha/send'),
   getDictionary: userGet('user/dic/getDictionary'),
   staffGetOrgList: userGet<(OrgGroup | null)[] | null>('user/group/getListWithoutToken'),
-  pswLogin: userPost('user/login/applogin/password'),
-  codeLogin: userPost('user/login/applogin/phone'),
+  pswLogin: userPost<LoginContent | null>('user/login/applogin/password'),
+  codeLogin: userPost<LoginContent | null>('user/login/applogin/phone'),
   getPhoneCode: userGet('user/login/getPhoneCode'),
-  jvLogin: userPost('user/login/jv'),
+  jvLogin: userPost<LoginContent | null>('user/login/jv'),
   register: userPost('user/login/register'),
-  unionIdLogin: userPost('user/login/wxUnionId'),
+  unionIdLogin: userPost<LoginContent | null>('user/login/wxUnionId'),
   getTaskBanner: userGet('user/news/getBanner'),
   getBanner: userGet('user/news/getBannerNew'),
   getNewsDetail: userGet('user/news/getNewsDetail'),
   getRankData: userGet<RankData>('user/rank/getMyRank'),
   authorizationWx: userForm('user/user/authorizationWx'),
   bindInvitedCode: userPost('user/user/bindInvitedCode'),
-  getUserinfo: userGet('user/user/getUserInfo'),
+  getUserinfo: userGet<unknown, UserInfo | null>('user/user/getUserInfo'),
   initPsw: userPost('user/user/init/password'),
   getUserMsgTabbar: userGet('user/user/message'),
   loginTBK: userPost<PartnerLogin | null>('user/user/tbkLogin'),
@@ -136,7 +138,7 @@ export const entries = {
   getArticle: userGet<TaskPage | null>('task/task/getGoTaskNoToken'),
   getUserReleaseTask: userPost<PublishedTaskRecord[]>('task/task/getMyTask'),
   getTaskInfo: userGet<TaskInfo | null>('task/task/getMyTaskInfo'),
-  getMyTaskStatus: userGet('task/task/getMyTaskStatus'),
+  getMyTaskStatus: userGet<TaskStateCount[] | null>('task/task/getMyTaskStatus'),
   getRecommendTask: userGet('task/task/getRecommendTask'),
   selectTaskInstruct: userGet<TaskRecord>('task/task/getTaskDesc'),
   getTaskList: userGet<TaskRecord[]>('task/task/getTaskList'),
@@ -157,8 +159,8 @@ export const entries = {
   getGoodsClassifiy: userGet<GoodsCategory[]>('shop/cate/getCate'),
   getDictionaryS: userGet<ShopDictionary[] | null>('shop/dic/getDictionary'),
   getSubOrderWL: userGet<LogisticsReply | null>('shop/express'),
-  findCity: userGet('shop/findCity'),
-  findProvince: userGet('shop/findProvince'),
+  findCity: userGet<RegionRecord[] | null>('shop/findCity'),
+  findProvince: userGet<RegionRecord[] | null>('shop/findProvince'),
   getExchangeGoods: userPost<Paged<GoodsRecord>>('shop/front/good/list'),
   getGoodsInfo: userGet('shop/front/goods/detail'),
   getGoodsListPro: userGet<GoodsCardRecord[]>('shop/front/goods/getHotTokenGoods'),
@@ -245,7 +247,7 @@ export const entries = {
   getDictionaryR: userGet<DicEntry[]>('remote/dic/getDictionary'),
 
   // files, version and mini-program codes
-  getVersion: userPost('common/app/checkUpdate'),
+  getVersion: userPost<VersionOffer | null>('common/app/checkUpdate'),
   upLoadfile: apiUpload({ rootUrl, url: 'common/file/upload' }),
   getMiniCodeApi: userPost('wechat/getMiniQrQr'),
 

@@ -83,8 +83,8 @@ function envelope(res: HttpResponse): ApiResponse | null {
 }
 
 /** the request function of one catalogue entry; Res is the record its replies are declared to carry */
-export function apiRequest<Res = unknown>(cfg: RequestConfig): Entry<object, Res> {
-  return (data?: object | null, extra?: SignHeaders): Promise<ApiResponse<Res>> => {
+export function apiRequest<Res = unknown, Data = unknown>(cfg: RequestConfig): Entry<object, Res, Data> {
+  return (data?: object | null, extra?: SignHeaders): Promise<ApiResponse<Res, Data>> => {
     const store = useLoginStore()
     const { header, cookies } = headersFor(cfg, extra)
     store.acRequestAdd()
@@ -107,7 +107,7 @@ export function apiRequest<Res = unknown>(cfg: RequestConfig): Entry<object, Res
         const expired = isExpired(body.code)
         afterSettle(expired)
         // the one place a reply is taken to be what the entry declares
-        if (isSuccess(body.code)) return body as ApiResponse<Res>
+        if (isSuccess(body.code)) return body as ApiResponse<Res, Data>
         throw expired ? false : body
       },
       () => {

@@ -1,17 +1,17 @@
 // The reply envelope of both services and the shapes of the request layer.
-export interface ApiResponse<T = unknown> {
+export interface ApiResponse<T = unknown, D = unknown> {
   /** 0 or "0" is success; "900002" / "900003" mean the login has expired */
   code: number | string
   content?: T
   /** the payload of a few user-service entries (user record, device, device log, dictionary) */
-  data?: unknown
+  data?: D
   message?: string
   msg?: string
   [k: string]: unknown
 }
 
 /** a failed call: the whole reply, or false when the request layer has already told the user */
-export type ApiFailure = ApiResponse | false
+export type ApiFailure<T = unknown> = ApiResponse<T> | false
 
 export interface RequestConfig {
   /** the service base, ending in "/" */
@@ -31,11 +31,11 @@ export interface SignHeaders {
 }
 
 /** one catalogue entry: resolves with the whole reply of code 0, rejects with the reply or false.
- * Res is the record the reply's content carries, as the service declares it; what the app depends
- * on is still checked where it reads it. Declared as a method so that tests may put a stub with a
+ * Res is the record the reply's content carries (Data the one in `data`, for the few entries that
+ * use it), as the service declares it; what the app depends on is still checked where it reads it. Declared as a method so that tests may put a stub with a
  * narrower record type in its place. */
-export type Entry<Req extends object = object, Res = unknown> = {
-  call(data?: Req | null, extra?: SignHeaders): Promise<ApiResponse<Res>>
+export type Entry<Req extends object = object, Res = unknown, Data = unknown> = {
+  call(data?: Req | null, extra?: SignHeaders): Promise<ApiResponse<Res, Data>>
 }['call']
 
 /** the content of the paged list entries */

@@ -88,7 +88,7 @@ export function hasNotch(): boolean {
 
 export function lockPortrait(): void {
   try {
-    const o = (screen as unknown as { orientation?: { lock?: (k: string) => Promise<void> } }).orientation
+    const o = (screen as Screen & { orientation?: { lock?: (k: string) => Promise<void> } }).orientation
     o?.lock?.('portrait')?.catch(() => undefined)
   } catch {
     /* not supported outside full screen */

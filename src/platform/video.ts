@@ -47,7 +47,7 @@ interface WebkitVideo {
 }
 
 function fullscreenElement(): Element | null {
-  return document.fullscreenElement ?? (document as unknown as WebkitDoc).webkitFullscreenElement ?? null
+  return document.fullscreenElement ?? (document as Document & WebkitDoc).webkitFullscreenElement ?? null
 }
 
 function onDocChange(): void {

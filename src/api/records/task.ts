@@ -216,3 +216,9 @@ export interface OlderProofAttempts {
 export interface TaskPage {
   content?: TaskPageContent | null
 }
+
+/** one row of the task-count reply */
+export interface TaskStateCount {
+  taskState: number | string
+  amount: number | string
+}

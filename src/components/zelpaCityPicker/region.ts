@@ -1,13 +1,8 @@
 // Administrative areas as the user service sends them, and the rows the pickers draw from them.
+import type { RegionRecord } from '@/api/records/user'
 import type { PickerItem } from '@/utils/types'
 
-export type { PickerItem }
-
-export interface RegionRecord {
-  /** the area's code */
-  id: number | string
-  areaname: string
-}
+export type { PickerItem, RegionRecord }
 
 export interface RegionSelection {
   label: string
@@ -15,9 +10,9 @@ export interface RegionSelection {
   cityCode: { provinsCode: number | string; cityCode: number | string; areaCode: number | string }
 }
 
-export function toPickerItems(content: unknown): PickerItem[] {
+export function toPickerItems(content: RegionRecord[] | null | undefined): PickerItem[] {
   if (!Array.isArray(content)) return []
-  return (content as RegionRecord[]).map((r) => ({ label: r.areaname, value: r.id }))
+  return content.map((r) => ({ label: r.areaname, value: r.id }))
 }
 
 /** codes are compared by value: "510000" and 510000 are the same area */

@@ -1,11 +1,8 @@
 // The mine tab's badge counts of the user's taken tasks.
+import type { TaskStateCount } from '@/api/records/task'
 import { UserTaskState } from './types'
 
-/** one row of the task-count reply */
-export interface TaskStateCount {
-  taskState: number | string
-  amount: number | string
-}
+export type { TaskStateCount }
 
 export interface TaskCounts {
   statuIng: number

@@ -28,7 +28,7 @@ export function storeUserinfo(v: unknown): UserInfo | null {
  * one. Never rejects.
  */
 export async function refreshUserinfo(shape?: (r: UserInfo) => UserInfo): Promise<UserInfo | null> {
-  let data: unknown
+  let data: UserInfo | null | undefined
   try {
     data = (await api.getUserinfo()).data
   } catch {

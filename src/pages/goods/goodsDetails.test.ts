@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountApp, openPage, topVm, type Harness } from '@/test/harness'
+import { flush, mountApp, openPage, topVm, type Harness, type PageData } from '@/test/harness'
 import {
   requestsTo,
   ruleFor,
@@ -16,15 +16,11 @@ import { IMAGE_TIMEOUT } from '@/platform/canvas'
 import { savedLog } from '@/platform/media'
 import { walletOf } from '../../../stand-in/store'
 import type { CheckoutItem } from '@/models/shop/types'
+import GoodsDetails from './goodsDetails.vue'
 
 useStandIn()
 
-interface DetailsVm {
-  hasWechat: boolean
-  miniqQrcodeImg: string
-  order: { orderSkuId: number | string }
-  contactKF(): void
-}
+type DetailsVm = PageData<typeof GoodsDetails>
 
 let h: Harness
 const vm = () => topVm<DetailsVm>()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
-import { flush, mountApp, openPage, topVm, type Harness } from '@/test/harness'
+import { flush, mountApp, openPage, topVm, type Harness, type PageData } from '@/test/harness'
 import { requestLog, requestsTo, ruleFor, signIn, useStandIn, DEMO_USER_ID } from '@/test/standIn'
 import { navigateBack, stack } from '@/platform/router'
 import { getSync, setSync } from '@/platform/storage'
@@ -10,19 +10,11 @@ import { toastLog } from '@/platform/ui'
 import { walletOf } from '../../../stand-in/store'
 import { notices } from '../../../stand-in/user/home'
 import { goods } from '../../../stand-in/user/shop'
-import type { Paging } from '@/utils/paging'
-import type { GoodsCardRecord } from '@/models/home/types'
+import Home from './index.vue'
 
 useStandIn()
 
-interface HomeVm {
-  paging: Paging<GoodsCardRecord>
-  bannerIndex: number
-  onReachBottom(): void
-  bannerChange(i: number): void
-  getBanner(): void
-  getNotice(): void
-}
+type HomeVm = PageData<typeof Home>
 
 let h: Harness
 const vm = () => topVm<HomeVm>()

@@ -1,4 +1,5 @@
 // Storing a login and entering the app, shared by the login pages.
+import type { ApiResponse } from '@/api/types'
 import { reLaunch } from '@/platform/router'
 import type { PageTimers } from '@/platform/timers'
 import { showToast } from '@/platform/ui'
@@ -10,9 +11,10 @@ import type { LoginContent, UserInfo } from './types'
 export const HOME_URL = '/pages/index/index'
 
 /** the login record of a reply, or null when the reply carries none */
-export function loginContent(res: unknown): LoginContent | null {
-  const c = (res as { content?: unknown } | null)?.content
-  return c && typeof c === 'object' ? (c as LoginContent) : null
+export function loginContent(res: ApiResponse<LoginContent | null> | null | undefined): LoginContent | null {
+  const c = res?.content
+  // the request layer does not look inside content: only a record is a login
+  return c && typeof c === 'object' ? c : null
 }
 
 export function storeLogin(content: LoginContent | null): void {

@@ -48,7 +48,6 @@ export async function answerDialog(confirm: boolean): Promise<void> {
 
 /** the static site's framed pages are not served in component tests */
 export function noFramedPages(): void {
-  const hd = (window as unknown as { happyDOM?: { settings?: { disableIframePageLoading: boolean } } })
-    .happyDOM
+  const hd = (window as Window & { happyDOM?: { settings?: { disableIframePageLoading: boolean } } }).happyDOM
   if (hd?.settings) hd.settings.disableIframePageLoading = true
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { ApiResponse } from '@/api'
 import { adsTesting } from '@/platform/ads'
 import { loadingState, toastLog } from '@/platform/ui'
-import { masked, watchedToEnd } from './wishRequest'
+import { masked, watchedUnderMask } from './wishRequest'
 
 const shown = () => toastLog.map(({ title, duration, mask }) => ({ title, duration, mask }))
 
@@ -43,7 +43,7 @@ describe('masked', () => {
   })
 })
 
-describe('watchedToEnd', () => {
+describe('watchedUnderMask', () => {
   afterEach(() => {
     adsTesting.outcome = null
   })
@@ -53,7 +53,7 @@ describe('watchedToEnd', () => {
     ['error', false],
   ] as const)('a video that %s grants %s and takes the indicator down', async (outcome, granted) => {
     adsTesting.outcome = outcome
-    expect(await watchedToEnd()).toBe(granted)
+    expect(await watchedUnderMask()).toBe(granted)
     expect(loadingState.visible).toBe(false)
   })
 })

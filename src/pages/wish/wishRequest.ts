@@ -18,7 +18,7 @@ export async function masked<T>(
 }
 
 /** the wish pages' rewarded video under the masked indicator: true only when it was watched to its end */
-export async function watchedToEnd(): Promise<boolean> {
+export async function watchedUnderMask(): Promise<boolean> {
   // closed by an error: nothing is granted
   const asked = await withLoading(() => showRewardedVideo(settings.rewardedVideoId))
   return asked.ok && asked.value.isEnded
