@@ -197,7 +197,7 @@ const SCREENS: Screen[] = [
     name: 'published-tasks',
     route: 'pages/task/releaseTaskList?index=0',
     long: { 'task/task/getMyTask': ['taskName', 'reason'] },
-    ready: '.rl-row',
+    ready: '.rl__row',
   },
 ]
 
