@@ -120,7 +120,7 @@ test('the description editor formats text and keeps it on the page', async ({ pa
   await page.keyboard.press('End')
   await page.keyboard.press('Shift+Home')
   await page.locator('.ei__btn--bold').click()
-  await expect(page.locator('.ei__btn--bold')).toHaveClass(/ei-on/)
+  await expect(page.locator('.ei__btn--bold')).toHaveClass(/ei__btn--on/)
   await expect(box.locator('strong')).toHaveText('活动说明')
   await page.locator('.ei__btn--center').click()
   await expect(box.locator('p').first()).toHaveAttribute('style', /text-align: center/)
