@@ -39,7 +39,39 @@ const dynamicImports = {
     }
   },
 }
-const layers = { rules: { 'dynamic-imports': dynamicImports } }
+// A navigation that runs after a reply or a timer must go through the page that asked
+// (pageOf(this) / usePage(): navigateTo, redirect, back), which drops it once that page has left the top.
+const LATE = new Set(['then', 'catch', 'finally', 'setTimeout'])
+const lateNavigation = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const fns = []
+    const calleeName = (c) => (c.type === 'Identifier' ? c.name : c.type === 'MemberExpression' ? c.property.name : null)
+    const deferred = (fn) => {
+      const p = fn.parent
+      return p?.type === 'CallExpression' && p.arguments.includes(fn) && LATE.has(calleeName(p.callee))
+    }
+    return {
+      ':function'(node) {
+        fns.push({ late: deferred(node), lastAwait: -1 })
+      },
+      ':function:exit'() {
+        fns.pop()
+      },
+      AwaitExpression(node) {
+        const f = fns.at(-1)
+        if (f) f.lastAwait = node.range[1]
+      },
+      CallExpression(node) {
+        if (node.callee.type !== 'Identifier' || !['navigateTo', 'redirectTo', 'navigateBack'].includes(node.callee.name)) return
+        const f = fns.at(-1)
+        if (f && (f.late || (f.lastAwait >= 0 && f.lastAwait <= node.range[0])))
+          context.report({ node, message: `a late ${node.callee.name} goes through the page that asked (pageOf(this) / usePage())` })
+      },
+    }
+  },
+}
+const layers = { rules: { 'dynamic-imports': dynamicImports, 'late-navigation': lateNavigation } }
 const direction = Object.entries(above).map(([dir, banned]) => ({
   files: [`src/${dir}/**/*.{ts,vue}`],
   // tests mount the whole app
@@ -85,6 +117,12 @@ export default [
     rules: { 'vue/no-mutating-props': 'off' },
   },
   ...direction,
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/__tests__/**', '**/*TestKit.ts'],
+    plugins: { layers },
+    rules: { 'layers/late-navigation': 'error' },
+  },
   {
     files: ['src/utils/money.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '.', message: 'the money module imports nothing' }] }] },

@@ -9,6 +9,31 @@ import { chunkReport } from './scripts/chunk-report.ts'
 import { standIn } from './stand-in/vite-plugin.ts'
 import { security } from './scripts/security.ts'
 
+// A first screen waits on every file it needs, and on slow links the count costs more than the bytes.
+// What the launch loads stays in the entry; the frame's plain helpers (no widgets: the login screens
+// need them too) travel as one chunk, and what else five or more pages share as another, instead of
+// dozens of tiny chunks. Heavy libraries, the on-demand controls and the pages keep their own chunks,
+// so no screen fetches a library it does not use.
+const HEAVY_LIBRARY = /node_modules[\\/](echarts|zrender|jsqr|quill|leaflet|qrcode|dijkstrajs|pngjs)[\\/]/
+const PAGE = /[\\/]src[\\/]pages[\\/]/
+const HELPER = /[\\/]src[\\/](platform|utils|api|store|models[\\/]user)[\\/][^?]*\.ts$/
+const ON_DEMAND = /[\\/](vantFeedback|vantPreview|charts|chartsEngine)\.ts$/
+const chunkGroups = [
+  { name: 'index', tags: ['$initial' as const], priority: 3 },
+  {
+    name: 'helpers',
+    test: (id: string) => HELPER.test(id) && !ON_DEMAND.test(id),
+    minShareCount: 3,
+    priority: 2,
+  },
+  {
+    name: 'common',
+    test: (id: string) => !HEAVY_LIBRARY.test(id) && !PAGE.test(id) && !ON_DEMAND.test(id),
+    minShareCount: 5,
+    priority: 1,
+  },
+]
+
 const root = fileURLToPath(new URL('.', import.meta.url))
 process.env.TZ = 'Asia/Shanghai'
 
@@ -28,7 +53,12 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // browsers without modulepreload still load every chunk, only later
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
+  },
   test: {
     environment: 'happy-dom',
     // framed pages are not fetched: the stand-in answers only the app's own fetch calls

@@ -103,3 +103,34 @@ test('the scope map keeps its locate button inside the visible map at 375×812',
   await button.click()
   await shot(page, 'ad-scope-locate')
 })
+
+// a tap on 确定 blurs the entry first: the blur's clamp must not turn 31, 3 or nothing into a radius
+test('the scope radius is judged as typed: 31, 3 and an empty entry keep the page', async ({ page }) => {
+  await coldStart(page, DEMO, '#/pages/advertising/addAdvertising?type=newSet')
+  const top = page.locator(TOP)
+  await top.locator('[data-test="launch"]').click()
+  await page.locator('.van-picker-column__item', { hasText: '按范围投放' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await top.locator('[data-test="scope"]').click()
+  await expect(page).toHaveURL(/adScope\?scopeInfo=null/)
+  await expect(top.locator('.leaflet-marker-icon')).toHaveCount(1)
+  const radius = top.locator('[data-test="radius"]')
+  const toast = page.locator('.van-toast:visible')
+  for (const [typed, message] of [
+    ['31', '距离只能在5-30公里内'],
+    ['3', '距离只能在5-30公里内'],
+    ['', '请输入半径'],
+  ]) {
+    await radius.fill(typed)
+    await top.locator('[data-test="confirm"]').tap()
+    await expect(toast).toHaveText(message)
+    if (typed === '3') await shot(page, 'ad-scope-radius-refused')
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/adScope/)
+    await expect(toast).toBeHidden({ timeout: 4000 })
+  }
+  await radius.fill('12')
+  await top.locator('[data-test="confirm"]').tap()
+  await expect(page).toHaveURL(/addAdvertising/)
+  await expect(top.locator('[data-test="scope"]')).toContainText('(附近12公里)')
+})

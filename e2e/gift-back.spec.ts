@@ -10,7 +10,9 @@ test.beforeEach(async ({ page }) => {
 })
 
 // a back press with the gift pop open closes the pop alone; the page stays and can open it again
-test('a back press closes the gift pop on the home tab, the discovery tab and the car page', async ({ page }) => {
+test('a back press closes the gift pop on the home tab, the discovery tab and the car page', async ({
+  page,
+}) => {
   const pop = page.locator('.kq-gift-pop')
   const backCloses = async (url: RegExp, name: string) => {
     await expect(pop).toBeVisible()
@@ -45,4 +47,53 @@ test('a back press closes the gift pop on the home tab, the discovery tab and th
   // a second back leaves the car page as usual
   await page.goBack()
   await expect(page).toHaveURL(/pages\/find\/find$/)
+})
+
+// the server may credit a claim the user backs out of: the pop waits for its answer, and the page
+// then reloads what was claimed
+test('a claim on its way outlasts the back key on the home tab and the discovery tab', async ({ page }) => {
+  const pop = page.locator('.kq-gift-pop')
+  const loading = page.locator('.qv-loading')
+  const slowly = (path: string) =>
+    page.request.post('/api/__control', {
+      data: { service: 'user', path, rule: { delay: 1500, times: 1 } },
+    })
+  const backWhileClaiming = async (name: string) => {
+    await expect(loading).toBeVisible()
+    await page.goBack()
+    await page.waitForTimeout(300)
+    await expect(pop).toBeVisible()
+    await expect(loading).toBeVisible()
+    await shot(page, name)
+    await expect(page.locator('.van-toast')).toContainText('领取成功')
+    await expect(pop).toHaveCount(0)
+    await expect(loading).toBeHidden()
+  }
+
+  await coldStart(page, LOGIN)
+  const redbag = top(page).locator('[data-test="redbag"]')
+  await expect(redbag).toContainText('3/3')
+  await redbag.click()
+  await expect(pop).toContainText('8通证')
+  await slowly('task/stimulate/redBagReceive')
+  await pop.getByText('普通领取').click()
+  await backWhileClaiming('gift-claim-back-home')
+  await expect(page).toHaveURL(/pages\/index\/index$/)
+  // the list was loaded again: one fewer, and the next tap opens the next envelope
+  await expect(redbag).toContainText('2/3')
+  await redbag.click()
+  await expect(pop).toContainText('12通证')
+  await page.goBack()
+  await expect(pop).toHaveCount(0)
+
+  await top(page).locator('.kq-tabbar [data-cell="3"]').click()
+  await expect(page).toHaveURL(/pages\/find\/find$/)
+  const invite = top(page).locator('[data-test="incentive"]', { hasText: '邀请好友' })
+  await expect(invite.locator('[data-test="incentive-btn"]')).toHaveText('领取x3')
+  await invite.locator('[data-test="incentive-btn"]').click()
+  await slowly('task/stimulate/receive')
+  await pop.locator('.kq-gift-pop__plain').click()
+  await backWhileClaiming('gift-claim-back-find')
+  await expect(page).toHaveURL(/pages\/find\/find$/)
+  await expect(invite.locator('[data-test="incentive-btn"]')).toHaveText('已领取')
 })

@@ -101,3 +101,39 @@ test('the framed map search page cannot reach the login, and forged messages rea
   await expect(page).toHaveURL(/adScope/)
   expect(seen).toEqual([])
 })
+
+test('a banner link to an outside page and a download from a storage host pass the policy', async ({
+  page,
+}) => {
+  const seen = await watchPolicy(page)
+  // an outside page and a storage host, answered here as the real hosts would
+  await page.route('https://act.partner.example/**', (r) =>
+    r.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><meta charset="utf-8"><title>活动</title><p id="act">活动页</p>',
+    }),
+  )
+  await page.route('https://store.partner.example/**', (r) =>
+    r.fulfill({ contentType: 'image/png', headers: { 'Access-Control-Allow-Origin': '*' }, body: 'png' }),
+  )
+  const url = 'https://act.partner.example/2027/spring?from=' + encodeURIComponent('https://x.example/a/b')
+  await coldStart(
+    page,
+    { token: 'demo-token-10001' },
+    '#/pages/webView/H5Page?url=' + encodeURIComponent(Buffer.from(url).toString('base64')),
+  )
+  await expect
+    .poll(() => page.frames().some((f) => f.url().startsWith('https://act.partner.example/')))
+    .toBe(true)
+  const frame = page.frames().find((f) => f.url().startsWith('https://act.partner.example/'))!
+  await expect(frame.locator('#act')).toHaveText('活动页')
+  await shot(page, 'security-outside-page-framed')
+  const status = await page.evaluate(() =>
+    fetch('https://store.partner.example/qr.png').then(
+      (r) => r.status,
+      (e: Error) => e.message,
+    ),
+  )
+  expect(status).toBe(200)
+  expect(seen).toEqual([])
+})

@@ -57,7 +57,9 @@ test('the task hall: first page, pull-down, next page at the bottom, type tabs a
   await expect(hall.locator('[data-test="tag"]').first()).toHaveText('注册')
   const tags = await hall.locator('[data-test="tag"]').allTextContents()
   expect(new Set(tags)).toEqual(new Set(['注册']))
-  await expect(hall.locator('[data-test="footer"]')).toHaveCount(0)
+  // the shorter list leaves the view in its bottom zone: its next page is asked for once, and is the end
+  await expect(hall.locator('[data-test="footer"]')).toHaveText('已经到底了～')
+  await expect.poll(async () => (await listPages(page)).slice(-2)).toEqual(['1', '2'])
   await hall.locator('.qv-page__scroll').evaluate((el) => el.scrollTo(0, 0))
   await shot(page, 'task-hall-registration-tab')
 

@@ -1,7 +1,7 @@
 // npm run bench: builds the app and prints the gzipped JavaScript and CSS of the entry and of every
 // route against their budgets, then the browser measurements under the mobile profile (4× CPU, slow
-// 4G): the launch's largest contentful paint against a bare Vant login screen built beside it, and
-// the task hall's first rows and scrolling.
+// 4G): cold loads of five screens against a bare Vant login screen built beside it, the idle cost of
+// two screens, the task hall's first rows and scrolling, and every other spec tagged @bench.
 import { execSync } from 'node:child_process'
 import { measure, printSizes } from './sizes.mjs'
 

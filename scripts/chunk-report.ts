@@ -1,8 +1,10 @@
 // Writes dist/.vite/chunks.json: for every chunk its modules, static imports and styles, so the size
-// budgets can tell what a route loads and what a chunk is built from (scripts/sizes.mjs).
+// budgets can tell what a route loads and what a chunk is built from (scripts/sizes.mjs); and
+// dist/.vite/first-screens.json: for every route the JS files its first screen fetches, entry included.
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { firstScreenJs } from './first-screen.ts'
 
 interface ChunkLike {
   type: 'chunk'
@@ -38,6 +40,10 @@ export function chunkReport(root: string): Plugin {
       const out = path.join(o.dir ?? path.join(root, 'dist'), '.vite')
       fs.mkdirSync(out, { recursive: true })
       fs.writeFileSync(path.join(out, 'chunks.json'), JSON.stringify(chunks, null, 1))
+      fs.writeFileSync(
+        path.join(out, 'first-screens.json'),
+        JSON.stringify(firstScreenJs(bundle as unknown as Parameters<typeof firstScreenJs>[0]), null, 1),
+      )
     },
   }
 }

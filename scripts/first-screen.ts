@@ -1,6 +1,7 @@
 // Writes into the built page a small script that, before the entry has even arrived, decides the
 // first screen exactly as the app will (the same firstRoute, as text) and asks for that screen's
-// chunks and styles, so they are fetched alongside the entry.
+// chunks and styles, so they are fetched alongside the entry. The script stands right after the entry's
+// own tag: a script after a stylesheet would wait for that stylesheet first.
 import type { Plugin } from 'vite'
 import { appConfig, routes } from '../src/pages.ts'
 import { firstRoute } from '../src/platform/firstRoute.ts'
@@ -12,6 +13,7 @@ interface Chunk {
   isEntry: boolean
   facadeModuleId: string | null
   imports: string[]
+  moduleIds?: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 type Bundle = Record<string, Chunk | { type: 'asset' }>
@@ -45,6 +47,10 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
   const pullDown = byFacade('/src/platform/PullDown.vue')
   const search = byFacade('/src/platform/TitleSearch.vue')
   const record = new Map(routes.map((r) => [r.path, r]))
+  // a screen that draws charts as it opens fetches the engine with its chunks (the page runs it)
+  const engine = chartEngineFiles(bundle)
+  const drawsCharts = (files: string[]) =>
+    files.some((f) => (bundle[f] as Chunk).moduleIds?.some((id) => id.endsWith('/src/platform/charts.ts')))
   for (const c of chunks) {
     const route = /\/src\/(pages\/.+)\.vue$/.exec(c.facadeModuleId ?? '')?.[1]
     if (!route || !(route in map)) continue
@@ -57,14 +63,56 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
       (f) => !inEntry.has(f),
     )
     const css = js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])])
-    map[route] = [...new Set([...js, ...css])].map(index)
+    map[route] = [...new Set([...js, ...css, ...(drawsCharts(js) ? engine : [])])].map(index)
   }
   return { files, map }
 }
 
-export function firstScreenScript(base: string, files: string[], map: Record<string, number[]>): string {
+/** route → the JS files its first screen fetches: the entry's and those the page adds */
+export function firstScreenJs(bundle: Bundle): Record<string, string[]> {
+  const entry = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && c.isEntry)
+  const inEntry = entry ? [...closure(bundle, entry.fileName)] : []
+  const { files, map } = firstScreenFiles(bundle)
+  return Object.fromEntries(
+    Object.entries(map).map(([route, ids]) => [
+      route,
+      [...inEntry, ...ids.map((i) => files[i]).filter((f) => f.endsWith('.js'))],
+    ]),
+  )
+}
+
+/** the chart engine's files beyond the entry: pages that lead to charts fetch them while idle */
+export function chartEngineFiles(bundle: Bundle): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  const inEntry = entry ? closure(bundle, entry.fileName) : new Set<string>()
+  const engine = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/chartsEngine.ts'))
+  return engine ? [...closure(bundle, engine.fileName)].filter((f) => !inEntry.has(f)) : []
+}
+
+export const ICON_FONT_ASSET = 'icon-font.css'
+
+/** Vant's icon styles without their font face (an inline font of some 28 KiB gz), and that font face */
+export function splitIconFont(css: string): { rules: string; fontFace: string } {
+  const m = /@font-face\s*\{[^}]*\}/.exec(css)
+  if (!m) return { rules: css, fontFace: '' }
+  return { rules: css.slice(0, m.index) + css.slice(m.index + m[0].length), fontFace: m[0] }
+}
+
+export function firstScreenScript(
+  base: string,
+  files: string[],
+  map: Record<string, number[]>,
+  iconFont?: string,
+  charts: string[] = [],
+): string {
+  // what the app fetches once the first screen has settled (src/platform/later.ts)
+  const later: Record<string, unknown> = {}
+  if (iconFont) later.iconFont = base + iconFont
+  if (charts.length) later.charts = charts.map((f) => base + f)
+  const laterJs = Object.keys(later).length ? `window.qvLater=${JSON.stringify(later)};` : ''
   // what the router reads: the page the history entry holds, else the address bar's hash
-  return `(function(){try{var m=${JSON.stringify(map)},f=${JSON.stringify(files)},s=history.state,
+  return `(function(){${laterJs}try{var m=${JSON.stringify(map)},f=${JSON.stringify(files)},s=history.state,
 u=s&&s.qv&&s.url||location.hash.slice(1),t=localStorage.getItem('token')!==null,
 r=(${firstRoute.toString()})(u,t,function(k){return Object.prototype.hasOwnProperty.call(m,k)},${JSON.stringify(appConfig.entryPage)});
 (m[r]||[]).forEach(function(i){var l=document.createElement('link'),h=f[i];
@@ -72,9 +120,33 @@ if(/\\.css$/.test(h))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin
 l.href=${JSON.stringify(base)}+h;document.head.appendChild(l)})}catch(e){}})()`
 }
 
-export function firstScreen(): Plugin {
+/** inserts the script right after the entry's module script, else at the head's end */
+export function placeAfterEntry(html: string, script: string): string {
+  const entry = /<script type="module"[^>]*><\/script>/.exec(html)
+  if (!entry) return html.replace('</head>', `<script>${script}</script>\n</head>`)
+  const at = entry.index + entry[0].length
+  return html.slice(0, at) + `\n    <script>${script}</script>` + html.slice(at)
+}
+
+const ICON_CSS = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+
+export function firstScreen(): Plugin[] {
   let base = '/'
-  return {
+  // the icon font leaves the icon styles, which every screen with a Vant part waits for, and becomes
+  // a file of its own that the app fetches once the first screen has settled
+  const iconFont: Plugin = {
+    name: 'qv-icon-font',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_CSS.test(id)) return
+      const { rules, fontFace } = splitIconFont(code)
+      if (!fontFace) return
+      this.emitFile({ type: 'asset', name: ICON_FONT_ASSET, source: fontFace })
+      return { code: rules, map: null }
+    },
+  }
+  const page: Plugin = {
     name: 'qv-first-screen',
     apply: 'build',
     configResolved(c) {
@@ -82,11 +154,24 @@ export function firstScreen(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return
         const { files, map } = firstScreenFiles(ctx.bundle as unknown as Bundle)
-        return [{ tag: 'script', children: firstScreenScript(base, files, map), injectTo: 'head' }]
+        const font = Object.values(ctx.bundle).find(
+          (a) => a.type === 'asset' && (a.names ?? []).includes(ICON_FONT_ASSET),
+        )
+        return placeAfterEntry(
+          html,
+          firstScreenScript(
+            base,
+            files,
+            map,
+            font?.fileName,
+            chartEngineFiles(ctx.bundle as unknown as Bundle),
+          ),
+        )
       },
     },
   }
+  return [iconFont, page]
 }

@@ -23,10 +23,13 @@ describe('content policy', () => {
     const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))
     const hash = createHash('sha256').update('console.log(1)').digest('base64')
     expect(directive('script-src')).toBe(`script-src 'self' 'sha256-${hash}'`)
+    // any HTTPS host besides: downloads come from the storage hosts, a banner frames any web page
     expect(directive('connect-src')).toBe(
-      "connect-src 'self' https://user.example.com https://geo.example.com",
+      "connect-src 'self' https://user.example.com https://geo.example.com https:",
     )
-    expect(directive('frame-src')).toBe("frame-src 'self' http://www.example.com https://adshare.qelvani.com")
+    expect(directive('frame-src')).toBe(
+      "frame-src 'self' http://www.example.com https://adshare.qelvani.com https:",
+    )
     expect(directive('img-src')).toContain('http://*.tiles.example.com')
     expect(policy).toContain("object-src 'none'")
     expect(policy).toContain("base-uri 'self'")
@@ -134,13 +137,19 @@ describe('a build for real services', () => {
     ['the simulation sheet', 'qv-sim-sheet'],
     ['the one-tap simulation', '将绑定到当前微信账号'],
     ['the scanner simulation', '演示扫码'],
+    ['the stand-in partner shop', '/api/user/tbk/'],
+    ['the stand-in map service', '/api/map/'],
+    ['the demo mini-program id', 'gh_demo_kefu'],
   ])('carries none of %s', (_what, needle) => {
     expect(text.includes(needle)).toBe(false)
   })
 
-  it('ships the packaged pages but not the stand-in web site', () => {
+  it('ships the packaged pages and the app pictures but not the stand-in web site or its pictures', () => {
     expect(fs.existsSync(path.join(out, 'hybrid/html/mapSearch/index.html'))).toBe(true)
+    expect(fs.existsSync(path.join(out, 'static/img/index/back1.svg'))).toBe(true)
     expect(fs.existsSync(path.join(out, 'web'))).toBe(false)
+    for (const f of ['static/img/index/banner1.svg', 'static/img/task/icon-steps.svg'])
+      expect(fs.existsSync(path.join(out, f)), f).toBe(false)
   })
 
   it('has a content policy before any script, hashing every inline script, naming the real services', () => {

@@ -85,8 +85,12 @@ export function contentPolicy(s: Settings, scripts: string[], fontHosts: string[
     `img-src ${sources([s.mapTiles.replace('{s}', '*')])} data: blob: https:`,
     "media-src 'self' data: blob: https:",
     ["font-src 'self' data:", ...fontHosts].join(' '),
-    `connect-src ${sources([s.userBase, s.payBase, s.tbkBase, s.geocodeUrl, s.mapScript])}`,
-    `frame-src ${sources(frameBases(s))}`,
+    // downloads (a task's QR picture, the update package) come from the services' storage hosts
+    // too, whichever they are: any HTTPS host, as for pictures
+    `connect-src ${sources([s.userBase, s.payBase, s.tbkBase, s.geocodeUrl, s.mapScript])} https:`,
+    // the web page frame shows any web address a banner links to; the frames are sandboxed
+    // (src/platform/WebView.vue), the configured hosts are named for when they are plain HTTP
+    `frame-src ${sources(frameBases(s))} https:`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

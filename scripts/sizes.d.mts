@@ -1,5 +1,6 @@
 export const ENTRY_BUDGET: number
 export const PAGE_BUDGET: number
+export const FIRST_SCREEN_FILES: number
 export const HEAVY: RegExp
 export interface RouteSize {
   route: string
@@ -10,6 +11,8 @@ export interface RouteSize {
   css: number
   heavy: string | null
   over: boolean
+  /** JS files its first screen fetches, the entry's included (null: not recorded by the build) */
+  files: number | null
 }
 export interface Sizes {
   entry: { js: number; css: number; budget: number; over: boolean }

@@ -11,6 +11,8 @@ import zlib from 'node:zlib'
 export const ENTRY_BUDGET = 60 * 1024
 export const PAGE_BUDGET = 40 * 1024
 /** libraries whose screens may go over the page budget; their modules are found inside the chunks */
+/** the JS files a first screen should need at most, the entry's included (printed, not checked) */
+export const FIRST_SCREEN_FILES = 12
 export const HEAVY = /^node_modules\/(echarts|zrender|jsqr|quill|@vueup\/vue-quill)\//
 
 export function measure(dist = path.resolve('dist')) {
@@ -63,6 +65,10 @@ export function measure(dist = path.resolve('dist')) {
     })
   }
   routes.sort((a, b) => a.route.localeCompare(b.route))
+  // the files each first screen fetches (written by the build beside the chunks)
+  const screens = path.join(dist, '.vite/first-screens.json')
+  const firstJs = fs.existsSync(screens) ? JSON.parse(fs.readFileSync(screens, 'utf8')) : {}
+  for (const r of routes) r.files = firstJs[r.route]?.length ?? null
   // heavy libraries fetched on demand, by the screens that use them
   const libraries = []
   for (const f of Object.keys(chunks)) {
@@ -84,6 +90,7 @@ export function printSizes({ entry, routes, libraries }) {
       'own JS'.padStart(11) +
       'loads JS'.padStart(11) +
       'loads CSS'.padStart(11) +
+      'files'.padStart(7) +
       '   budget ' +
       kib(PAGE_BUDGET),
   )
@@ -95,11 +102,21 @@ export function printSizes({ entry, routes, libraries }) {
         kib(r.loads) +
         ' ' +
         kib(r.css) +
+        String(r.files ?? '–').padStart(7) +
         '   ' +
         (r.heavy ? `built around ${r.heavy}: no budget` : r.over ? 'OVER BUDGET' : 'within'),
     )
   for (const l of libraries)
     console.log(`fetched on demand by its screens: ${l.library} (${l.file}) ${kib(l.js).trim()}`)
+  const counted = routes.filter((r) => r.files !== null)
+  if (counted.length) {
+    const over = counted.filter((r) => r.files > FIRST_SCREEN_FILES)
+    const most = Math.max(...counted.map((r) => r.files))
+    console.log(
+      `\nfirst screens (files: JS a route's first screen fetches, the entry's included): at most ${most}; ` +
+        `goal ≤ ${FIRST_SCREEN_FILES}: ${over.length ? `NOT MET by ${over.map((r) => `${r.route} (${r.files})`).join(', ')}` : 'met'}`,
+    )
+  }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {

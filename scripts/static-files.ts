@@ -1,4 +1,5 @@
-// Serves src/static at /static (and src/hybrid at /hybrid) in dev and preview, and copies both into the build.
+// Serves src/static (and the stand-in's pictures) at /static and src/hybrid at /hybrid in dev and preview,
+// and copies them into the build.
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin, Connect } from 'vite'
@@ -22,12 +23,15 @@ const TYPES: Record<string, string> = {
 
 const MOUNTS: [string, string][] = [
   ['/static/', 'src/static'],
+  // the pictures of the stand-in's own records (banners, task icons), beside the app's
+  ['/static/', 'stand-in/static'],
   ['/hybrid/', 'src/hybrid'],
   // the stand-in static web site (agreement, privacy), at the default of settings.staticBase
   ['/web/', 'stand-in/web'],
 ]
-// what a build for real services leaves out: the real web site is served elsewhere
-const STAND_IN_ONLY = new Set(['/web/'])
+// what a build for real services leaves out: the real web site is served elsewhere, and the
+// stand-in's pictures belong to its demo records
+const STAND_IN_ONLY = new Set(['stand-in/web', 'stand-in/static'])
 
 export function staticFiles(root: string): Plugin {
   const handler: Connect.NextHandleFunction = (req, res, next) => {
@@ -68,7 +72,7 @@ export function staticFiles(root: string): Plugin {
     closeBundle() {
       if (!building) return
       for (const [prefix, dir] of MOUNTS) {
-        if (!standIn && STAND_IN_ONLY.has(prefix)) continue
+        if (!standIn && STAND_IN_ONLY.has(dir)) continue
         const src = path.resolve(root, dir)
         if (fs.existsSync(src)) fs.cpSync(src, path.join(outDir, prefix), { recursive: true })
       }

@@ -10,6 +10,7 @@ import { api } from './api'
 import { util } from './utils'
 import { loadFeedback, showGlobalModal } from './platform/ui'
 import { startAppLifecycle } from './platform/app'
+import { loadIconFontLater, whenLoadedAndIdle } from './platform/later'
 import { coldStart } from './platform/launch'
 import { initialUrl, navigateBack, navigateTo, reLaunch, startHistory, switchTab } from './platform/router'
 import { STAND_IN_BUILD, settings } from './settings'
@@ -32,11 +33,9 @@ startAppLifecycle(appHooks)
 startHistory()
 void started.finally(() => {
   // the toast and dialog controls come once the first screen stands, before anyone needs them
-  const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
-  const fetchLater = () => void loadFeedback().catch(() => undefined)
-  if (idle) idle(fetchLater)
-  else setTimeout(fetchLater, 200)
+  whenLoadedAndIdle(() => void loadFeedback().catch(() => undefined))
 })
+loadIconFontLater()
 
 // Browser tests drive the page stack directly while the stand-in services are in use.
 if (STAND_IN_BUILD && settings.standIn) {

@@ -54,10 +54,10 @@ export function readSettings(env: Vars) {
     geocodeUrl: pick('VITE_GEOCODE_URL', ''),
     /** map tile address ({z}/{x}/{y}, GCJ-02 tiles); empty: the map is a plain ground */
     mapTiles: pick('VITE_MAP_TILES', ''),
-    mapScript: pick('VITE_MAP_SCRIPT', '/api/map/script.js'),
+    mapScript: demo('VITE_MAP_SCRIPT', builtStandIn !== false && '/api/map/script.js'),
     rewardedVideoId: demo('VITE_AD_REWARDED_ID', builtStandIn !== false && 'demo-rewarded'),
     splashAdId: env.VITE_AD_SPLASH_ID || null,
-    miniProgramId: pick('VITE_MINI_PROGRAM_ID', 'gh_demo_kefu'),
+    miniProgramId: demo('VITE_MINI_PROGRAM_ID', builtStandIn !== false && 'gh_demo_kefu'),
     miniProgramWebUrl: pick('VITE_MINI_PROGRAM_WEB', '/web/'),
     wechatUnionId: demo('VITE_DEMO_UNIONID', builtStandIn !== false && 'demo-unionid-0001'),
     wechatOpenId: demo('VITE_DEMO_OPENID', builtStandIn !== false && 'demo-openid-0001'),
@@ -81,7 +81,7 @@ export function readSettings(env: Vars) {
     /** the fixed picture-code value sent with the pay-password SMS request */
     payPswImgCode: pick('VITE_PAY_PSW_IMG_CODE', '1234'),
     /** the partner shop's base address, ending in "/" */
-    tbkBase: pick('VITE_TBK_BASE', '/api/user/tbk/'),
+    tbkBase: demo('VITE_TBK_BASE', builtStandIn !== false && '/api/user/tbk/'),
     /** the partner shop's module name (`m` of its page address) */
     tbkModule: pick('VITE_TBK_MODULE', 'qv_shop'),
     /** example pictures of the article task's template steps: sharing, and the proof screenshot */

@@ -8,7 +8,7 @@ export interface Rule {
   /** answer this code (and message) instead of the entry's own reply */
   code?: number | string
   message?: string
-  /** no reply at all: the plugin closes the socket, the test bridge rejects the fetch */
+  /** no readable reply: the plugin breaks the connection, the test bridge rejects the fetch */
   network?: boolean
   /** answer this raw text (not JSON) */
   text?: string

@@ -1,3 +1,5 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { handle, resetStandIn, CONTROL_PATH } from './index'
 import { DROP_HEADER } from './control'
@@ -91,6 +93,13 @@ describe('the caller comes from qvToken', () => {
     const { body } = await call('/api/user/user/user/getUserInfo', { headers: { qvToken: DEMO_TOKEN } })
     expect(body).toMatchObject({ code: 0, data: { phone: '13800000000', inviteCode: 'QV10001' } })
     expect(JSON.stringify(body)).not.toMatch(/password/i)
+  })
+
+  it.each([DEMO_TOKEN, OTHER_TOKEN])('the user of %s has a head picture the app serves', async (qvToken) => {
+    const { body } = await call('/api/user/user/user/getUserInfo', { headers: { qvToken } })
+    const headPic = (body as { data: { headPic: string } }).data.headPic
+    expect(headPic).toMatch(/^\/static\//)
+    expect(fs.statSync(path.join('src', headPic)).isFile()).toBe(true)
   })
 })
 

@@ -14,6 +14,7 @@ interface StandInModule {
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const ENTRY = '/stand-in/index.ts'
+const DROPPED = 'dropped\r\n'
 
 function toFetchRequest(req: IncomingMessage, body: Buffer | null): Request {
   const host = req.headers.host ?? '127.0.0.1'
@@ -63,9 +64,11 @@ function middleware(load: () => Promise<StandInModule>): Connect.NextHandleFunct
       if (!mod.isStandInPath(path)) return next()
       const r = await mod.handle(toFetchRequest(req, await readBody(req)))
       if (!r) return next()
-      // a "network failure" ordered by a test: no reply at all
+      // a "network failure" ordered by a test: no answer a browser can read. A few bytes that are no
+      // HTTP answer come first: a connection that closes silently is one the browser takes for a stale
+      // keep-alive and sends the request again on, so the failure would never show.
       if (r.headers.get(mod.DROP_HEADER)) {
-        req.socket.destroy()
+        req.socket.end(DROPPED)
         return
       }
       await writeResponse(res, r)

@@ -3,14 +3,43 @@
 import { settings } from '@/settings'
 import { apiRequest } from './request'
 import { apiUpload } from './upload'
-import type { Entry } from './types'
+import type { Entry, Paged } from './types'
+import type { EnvelopeList, NewsArticle, OpenedEnvelope, RankData } from './records/home'
+import type {
+  AdListItem,
+  AdPlayDay,
+  AdRecord,
+  CarPlayCount,
+  CarPoint,
+  CarRecord,
+  DeviceCounts,
+  DeviceRecord,
+  DicEntry,
+  Id,
+} from './records/media'
+import type { ProfitPageContent, WalletBalance, WalletPageContent } from './records/wallet'
+import type { GoodsCardRecord, GoodsCategory, GoodsRecord, OrderRecord, PurchaseNote } from './records/shop'
+import type { AuditRecord, HallTotals, TaskRecord, UserTaskRecord } from './records/task'
+import type {
+  ApprovalImage,
+  PoolDragResult,
+  WishActionCounts,
+  WishCut,
+  WishItem,
+  WishPoolState,
+  WishTotalDone,
+  WishTypeRecord,
+} from './records/wish'
 
 /** the user service base */
 export const rootUrl = settings.userBase
 const payUrl = settings.payBase
 
-const userGet = (url: string): Entry => apiRequest({ rootUrl, url, method: 'GET' })
-const userPost = (url: string): Entry => apiRequest({ rootUrl, url, method: 'POST' })
+// each factory takes the record the entry's replies carry (unknown where not yet declared)
+const userGet = <Res = unknown>(url: string): Entry<object, Res> =>
+  apiRequest<Res>({ rootUrl, url, method: 'GET' })
+const userPost = <Res = unknown>(url: string): Entry<object, Res> =>
+  apiRequest<Res>({ rootUrl, url, method: 'POST' })
 const userForm = (url: string): Entry => apiRequest({ rootUrl, url, method: 'POST', isfrom: 'from' })
 const payGet = (url: string): Entry => apiRequest({ rootUrl: payUrl, url, method: 'GET', isPay: true })
 const payPost = (url: string): Entry => apiRequest({ rootUrl: payUrl, url, method: 'POST', isPay: true })
@@ -29,7 +58,7 @@ export const entries = {
   getTaskBanner: userGet('user/news/getBanner'),
   getBanner: userGet('user/news/getBannerNew'),
   getNewsDetail: userGet('user/news/getNewsDetail'),
-  getRankData: userGet('user/rank/getMyRank'),
+  getRankData: userGet<RankData>('user/rank/getMyRank'),
   authorizationWx: userForm('user/user/authorizationWx'),
   bindInvitedCode: userPost('user/user/bindInvitedCode'),
   getUserinfo: userGet('user/user/getUserInfo'),
@@ -45,39 +74,39 @@ export const entries = {
   getNotice: userGet('profit/wallet/getProfitList'),
   initPayPsw: userPost('profit/wallet/initPassword'),
   getUserProfit: userPost('profit/wallet/myProfit'),
-  getUserWalletRecord: userPost('profit/wallet/myProfitPage'),
-  getUserBanlance: userPost('profit/wallet/myWallet'),
-  getUserWalletPage: userPost('profit/wallet/myWalletPage'),
+  getUserWalletRecord: userPost<ProfitPageContent | null>('profit/wallet/myProfitPage'),
+  getUserBanlance: userPost<WalletBalance | null>('profit/wallet/myWallet'),
+  getUserWalletPage: userPost<WalletPageContent | null>('profit/wallet/myWalletPage'),
   walletPay: userPost('profit/wallet/pay'),
   walletPayOrder: userPost('profit/wallet/payOrder'),
   checkPayPsw: userPost('profit/wallet/validPassword'),
 
   // news list
-  getNewsList: userPost('spider/article/list'),
+  getNewsList: userPost<Paged<NewsArticle>>('spider/article/list'),
 
   // rewards
   excitationList: userPost('task/stimulate/page'),
   getSignList: userPost('task/stimulate/page/sign'),
   excitationReceive: userPost('task/stimulate/receive'),
-  getEnvelopeslist: userPost('task/stimulate/redBag'),
+  getEnvelopeslist: userPost<EnvelopeList | null>('task/stimulate/redBag'),
   receiveEnvelopes: userPost('task/stimulate/redBagReceive'),
-  openEnvelopes: userPost('task/stimulate/redBagShow'),
+  openEnvelopes: userPost<OpenedEnvelope | null>('task/stimulate/redBagShow'),
 
   // task hall
   getDictionaryT: userGet('task/dic/getDictionary'),
   auditUserTask: userPost('task/front/check/user/task'),
   getAuditDetail: userGet('task/front/task/record/detail'),
   checkTask: userGet('task/get/user/task/record'),
-  getUserAuditList: userPost('task/query/user/task/check/page'),
+  getUserAuditList: userPost<Paged<AuditRecord>>('task/query/user/task/check/page'),
   doTask: userGet('task/task/getGoTask'),
   getArticle: userGet('task/task/getGoTaskNoToken'),
   getUserReleaseTask: userPost('task/task/getMyTask'),
   getTaskInfo: userGet('task/task/getMyTaskInfo'),
   getMyTaskStatus: userGet('task/task/getMyTaskStatus'),
   getRecommendTask: userGet('task/task/getRecommendTask'),
-  selectTaskInstruct: userGet('task/task/getTaskDesc'),
-  getTaskList: userGet('task/task/getTaskList'),
-  getTaskHallTJ: userGet('task/task/getTaskProfitTotal'),
+  selectTaskInstruct: userGet<TaskRecord>('task/task/getTaskDesc'),
+  getTaskList: userGet<TaskRecord[]>('task/task/getTaskList'),
+  getTaskHallTJ: userGet<HallTotals | null>('task/task/getTaskProfitTotal'),
   shareLog: userPost('task/task/shareLog'),
   acceptTask: userPost('task/task/takeTask'),
   taskUpOrDown: userGet('task/task/taskPublish'),
@@ -88,23 +117,23 @@ export const entries = {
   userEditTask: userPost('task/user/task/edit'),
   auditTask: userPost('task/user/task/record/info/add'),
   giveUpTask: userGet('task/userTask/abrogate'),
-  getMyTaskList: userGet('task/userTask/getList'),
+  getMyTaskList: userGet<Paged<UserTaskRecord>>('task/userTask/getList'),
 
   // shop: addresses, goods, orders, regions
-  getGoodsClassifiy: userGet('shop/cate/getCate'),
+  getGoodsClassifiy: userGet<GoodsCategory[]>('shop/cate/getCate'),
   getDictionaryS: userGet('shop/dic/getDictionary'),
   getSubOrderWL: userGet('shop/express'),
   findCity: userGet('shop/findCity'),
   findProvince: userGet('shop/findProvince'),
-  getExchangeGoods: userPost('shop/front/good/list'),
+  getExchangeGoods: userPost<Paged<GoodsRecord>>('shop/front/good/list'),
   getGoodsInfo: userGet('shop/front/goods/detail'),
-  getGoodsListPro: userGet('shop/front/goods/getHotTokenGoods'),
-  buySpecialGoods: userGet('shop/front/goods/list/byType'),
+  getGoodsListPro: userGet<GoodsCardRecord[]>('shop/front/goods/getHotTokenGoods'),
+  buySpecialGoods: userGet<GoodsCardRecord[]>('shop/front/goods/list/byType'),
   getIndexgoods: userPost('shop/front/goods/recommend/list'),
   getOrderPay: userGet('shop/getOrderPay'),
   getGoodsSku: userGet('shop/goods/attr/detail'),
   getGoodsDetail: userGet('shop/goods/detail'),
-  getInstruction: userGet('shop/goods/instruction/list'),
+  getInstruction: userGet<PurchaseNote[]>('shop/goods/instruction/list'),
   getGoodslist: userPost('shop/goods/list'),
   clearOrder: userGet('shop/order/cancel'),
   cancelUserOrder: userGet('shop/order/cancel'),
@@ -114,7 +143,7 @@ export const entries = {
   addGoodsOrder: userPost('shop/order/goods/add'),
   createOrder: userPost('shop/order/goods/add'),
   getOrderList: userPost('shop/order/page'),
-  getShopOrderList: userPost('shop/order/page'),
+  getShopOrderList: userPost<Paged<OrderRecord>>('shop/order/page'),
   receiveGoods: userGet('shop/order/receiveGoods'),
   receiveUserGoods: userGet('shop/order/receiveGoods'),
   getOrdersubDetail: userGet('shop/order/subDetail'),
@@ -128,9 +157,9 @@ export const entries = {
   getReceiverList: userGet('shop/receiver/list'),
 
   // wishes
-  userWishAction: userGet('shop/userWish/actionButton'),
-  receiveReward: userPost('shop/userWish/actionImg'),
-  addRecord: userPost('shop/userWish/addRecord'),
+  userWishAction: userGet<WishActionCounts | null>('shop/userWish/actionButton'),
+  receiveReward: userPost<ApprovalImage[]>('shop/userWish/actionImg'),
+  addRecord: userPost<WishCut | null>('shop/userWish/addRecord'),
   wishBroadcast: userPost('shop/userWish/broadcast'),
   userWishdetails: userGet('shop/userWish/details'),
   flowUserWish: userGet('shop/userWish/flowUser'),
@@ -143,43 +172,43 @@ export const entries = {
   wishWaitPay: userGet('shop/userWish/wishWaitPay'),
   dragWishPoolNumAdd: userPost('shop/wish/action/numAdd'),
   wishDetails: userPost('shop/wish/info'),
-  wishList: userPost('shop/wish/list'),
+  wishList: userPost<Paged<WishItem>>('shop/wish/list'),
   wishAccept: userPost('shop/wish/pool/accept'),
   addWishPool: userPost('shop/wish/pool/add'),
-  dragWishPool: userPost('shop/wish/pool/drag'),
-  getWishPoolAppraval: userPost('shop/wish/pool/feedback'),
-  wishPoolInfo: userPost('shop/wish/pool/info'),
-  recommendWish: userPost('shop/wish/recommend'),
-  wishTotalDone: userPost('shop/wish/totalDone'),
-  wishType: userPost('shop/wish/type'),
+  dragWishPool: userPost<PoolDragResult | null>('shop/wish/pool/drag'),
+  getWishPoolAppraval: userPost<WishCut[]>('shop/wish/pool/feedback'),
+  wishPoolInfo: userPost<WishPoolState | null>('shop/wish/pool/info'),
+  recommendWish: userPost<Paged<WishItem>>('shop/wish/recommend'),
+  wishTotalDone: userPost<WishTotalDone | null>('shop/wish/totalDone'),
+  wishType: userPost<WishTypeRecord[]>('shop/wish/type'),
 
   // devices and cars
   getDevPlayTime: userGet('data/deviceStatus/getDevTotalDuration'),
   beCarOwner: userPost('user/carOwner/beCarOwner'),
   bindDevice: userForm('user/carOwner/bindDevice'),
-  getCars: userPost('user/carOwner/getCarsV3'),
+  getCars: userPost<Paged<CarRecord>>('user/carOwner/getCarsV3'),
   actionDevice: userForm('user/dev/create'),
   devOwnerCreate: userForm('user/dev/devOwnerCreate'),
   getDevLog: userGet('user/dev/getDevLog'),
-  getUserDevNum: userGet('user/devOwner/getDevsInfo'),
+  getUserDevNum: userGet<DeviceCounts | null>('user/devOwner/getDevsInfo'),
   getUserDev: userGet('user/devOwner/getUserDev'),
-  getDevUnActive: userPost('user/devOwner/getUserDevs'),
-  getUserDevs: userPost('user/devOwner/postGet'),
+  getDevUnActive: userPost<Paged<{ userDevId: Id }>>('user/devOwner/getUserDevs'),
+  getUserDevs: userPost<Paged<DeviceRecord>>('user/devOwner/postGet'),
 
   // ads and play data
-  getAdPlayData: userGet('data/adMonitor/getAdDay'),
+  getAdPlayData: userGet<AdPlayDay[]>('data/adMonitor/getAdDay'),
   getCarOwnerBack: userPost('data/adMonitor/getAdPlayRecord'),
   getAdGoodsBuyNum: userGet('data/adMonitor/getCpsAdBuyTotal'),
-  getDeviceAdShowCount: userPost('data/adMonitor/getDeviceAdShowCount'),
-  getCarPosition: userGet('data/backAdMonitor/getAdDeviceOnline'),
+  getDeviceAdShowCount: userPost<Paged<CarPlayCount>>('data/adMonitor/getDeviceAdShowCount'),
+  getCarPosition: userGet<CarPoint[]>('data/backAdMonitor/getAdDeviceOnline'),
   checkInviteCode: userGet('remote/ad/auditInvitedCode'),
   createAd: userPost('remote/ad/createAdInfo'),
-  getAdInfo: userGet('remote/ad/getAdInfo'),
-  getAdList: userPost('remote/ad/getFrontAdList'),
+  getAdInfo: userGet<AdRecord | null>('remote/ad/getAdInfo'),
+  getAdList: userPost<Paged<AdListItem>>('remote/ad/getFrontAdList'),
   editAd: userPost('remote/ad/updateAdInfo'),
   getAdSharePsw: userGet('remote/adShare/getPass'),
   resetAdSharePsw: userGet('remote/adShare/resetPass'),
-  getDictionaryR: userGet('remote/dic/getDictionary'),
+  getDictionaryR: userGet<DicEntry[]>('remote/dic/getDictionary'),
 
   // files, version and mini-program codes
   getVersion: userPost('common/app/checkUpdate'),

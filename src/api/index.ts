@@ -5,6 +5,7 @@ export type {
   ApiResponse,
   ApiFailure,
   Entry,
+  Paged,
   RequestConfig,
   SignHeaders,
   UploadFields,
@@ -13,6 +14,7 @@ export type {
 } from './types'
 export type { Catalogue, EntryName } from './catalogue'
 export { rootUrl, getImgCode, pageUrls, shareUrlFor } from './catalogue'
+export { datasOf } from './replies'
 
 export const api = catalogue
 

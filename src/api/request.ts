@@ -82,9 +82,9 @@ function envelope(res: HttpResponse): ApiResponse | null {
   return body as ApiResponse
 }
 
-/** the request function of one catalogue entry */
-export function apiRequest(cfg: RequestConfig): Entry {
-  return (data?: object | null, extra?: SignHeaders): Promise<ApiResponse> => {
+/** the request function of one catalogue entry; Res is the record its replies are declared to carry */
+export function apiRequest<Res = unknown>(cfg: RequestConfig): Entry<object, Res> {
+  return (data?: object | null, extra?: SignHeaders): Promise<ApiResponse<Res>> => {
     const store = useLoginStore()
     const { header, cookies } = headersFor(cfg, extra)
     store.acRequestAdd()
@@ -106,7 +106,8 @@ export function apiRequest(cfg: RequestConfig): Entry {
         }
         const expired = isExpired(body.code)
         afterSettle(expired)
-        if (isSuccess(body.code)) return body
+        // the one place a reply is taken to be what the entry declares
+        if (isSuccess(body.code)) return body as ApiResponse<Res>
         throw expired ? false : body
       },
       () => {

@@ -31,10 +31,18 @@ export interface SignHeaders {
 }
 
 /** one catalogue entry: resolves with the whole reply of code 0, rejects with the reply or false.
- * Declared as a method so that tests may put a stub with a narrower record type in its place. */
-export type Entry = {
-  call(data?: object | null, extra?: SignHeaders): Promise<ApiResponse>
+ * Res is the record the reply's content carries, as the service declares it; what the app depends
+ * on is still checked where it reads it. Declared as a method so that tests may put a stub with a
+ * narrower record type in its place. */
+export type Entry<Req extends object = object, Res = unknown> = {
+  call(data?: Req | null, extra?: SignHeaders): Promise<ApiResponse<Res>>
 }['call']
+
+/** the content of the paged list entries */
+export interface Paged<T> {
+  datas?: T[] | null
+  total?: number | string
+}
 
 /** the form fields every upload carries */
 export interface UploadFields {

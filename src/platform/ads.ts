@@ -3,6 +3,7 @@
 // countdown counts as watched to the end, closing before it does not.
 import { STAND_IN_BUILD, settings } from '@/settings'
 import { openOverlay } from './overlays'
+import { keepLast } from './logs'
 
 export interface RewardedVideoResult {
   isEnded: boolean
@@ -32,13 +33,13 @@ function fail(why: string): Promise<never> {
 }
 
 export function preloadRewardedVideo(placementId: string): void {
-  adsLog.push({ op: 'preload', placementId })
+  keepLast(adsLog, { op: 'preload', placementId })
   if (!(STAND_IN_BUILD && settings.standIn) || !placementId) return
   preloaded.add(placementId)
 }
 
 export function showRewardedVideo(placementId: string): Promise<RewardedVideoResult> {
-  adsLog.push({ op: 'show', placementId })
+  keepLast(adsLog, { op: 'show', placementId })
   if (!(STAND_IN_BUILD && settings.standIn)) return fail('no ad service in this environment')
   if (!placementId) return fail('no placement')
   if (playing) return fail('already playing')

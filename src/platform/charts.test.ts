@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { chartOption, viewWindow, type ChartCfg } from './charts'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { chartOption, createChart, viewWindow, type ChartCfg } from './charts'
+
+const made = vi.hoisted(() => [] as { disposed: boolean; options: number }[])
 
 const days = ['12-30', '12-31', '2021-01-01', '01-02', '01-03', '01-04', '01-05', '01-06']
 const base: ChartCfg = {
@@ -81,5 +83,48 @@ describe('chart option', () => {
     expect(
       opt().tooltip.formatter([{ name: '01-02', seriesName: '<img src=x onerror=alert(1)>&"', value: 1 }]),
     ).toBe('01-02 &lt;img src=x onerror=alert(1)&gt;&amp;&quot;:1')
+  })
+})
+
+describe('a chart leaving', () => {
+  // the library is out of reach here: a stand-in draws one canvas and records what it is asked
+  vi.mock('./chartsEngine', () => ({
+    init: (el: HTMLElement) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 700
+      canvas.height = 600
+      el.appendChild(canvas)
+      const rec = { disposed: false, options: 0 }
+      made.push(rec)
+      return {
+        getZr: () => ({ on: () => undefined, storage: { getDisplayList: () => [] } }),
+        setOption: () => void rec.options++,
+        dispatchAction: () => undefined,
+        dispose: () => {
+          rec.disposed = true
+          el.replaceChildren()
+        },
+      }
+    },
+  }))
+  beforeEach(() => void (made.length = 0))
+
+  it('disposed before the library arrives, it is never made', async () => {
+    const chart = createChart(document.createElement('div'), base)
+    chart.dispose()
+    await chart.ready
+    expect(made).toEqual([])
+  })
+
+  it('disposed once drawn, it lets go of the library and empties its canvas; later updates draw nothing', async () => {
+    const el = document.createElement('div')
+    const chart = createChart(el, base)
+    await chart.ready
+    const canvas = el.querySelector('canvas') as HTMLCanvasElement
+    expect(made).toEqual([{ disposed: false, options: 1 }])
+    chart.dispose()
+    chart.update(days, { name: '每日播放次数', data: [1] })
+    expect(made).toEqual([{ disposed: true, options: 1 }])
+    expect([canvas.width, canvas.height]).toEqual([0, 0])
   })
 })

@@ -191,6 +191,11 @@ export function loadCharts(): Promise<Engine> {
   return engine
 }
 
+/** the next task after a frame has been drawn: heavy work there leaves input and painting free first */
+function afterFrame(): Promise<void> {
+  return new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+}
+
 export function createChart(el: HTMLElement, cfg: ChartCfg): ChartHandle {
   let chart: ReturnType<Engine['init']> | null = null
   let disposed = false
@@ -198,8 +203,10 @@ export function createChart(el: HTMLElement, cfg: ChartCfg): ChartHandle {
 
   const draw = () => chart?.setOption(chartOption(cfg, latest.categories, latest.series), { notMerge: true })
 
+  // evaluating the library, creating the chart and drawing it each take a task of their own
   const ready = loadCharts()
-    .then((e) => {
+    .then(async (e) => {
+      await afterFrame()
       if (disposed) return
       const c = e.init(el)
       chart = c
@@ -208,7 +215,8 @@ export function createChart(el: HTMLElement, cfg: ChartCfg): ChartHandle {
       c.getZr().on('mouseup', (ev: { offsetX: number; offsetY: number }) =>
         c.dispatchAction({ type: 'showTip', x: ev.offsetX, y: ev.offsetY }),
       )
-      draw()
+      await afterFrame()
+      if (!disposed) draw()
     })
     .catch(() => undefined)
 
@@ -224,8 +232,11 @@ export function createChart(el: HTMLElement, cfg: ChartCfg): ChartHandle {
     },
     dispose() {
       disposed = true
+      // the library keeps the last canvas it drew on in a shared path: emptied, it holds no pixels
+      const canvases = Array.from(el.querySelectorAll('canvas'))
       chart?.dispose()
       chart = null
+      for (const c of canvases) c.width = c.height = 0
     },
   }
 }

@@ -1,4 +1,5 @@
 // Clipboard: the async Clipboard API where the context allows it, else a hidden textarea and execCommand.
+import { keepLast } from './logs'
 
 /** every text put on the clipboard, newest last (tests read it) */
 export const clipboardLog: string[] = []
@@ -37,5 +38,5 @@ export async function setClipboardData(o: { data: string }): Promise<void> {
   }
   if (!ok) ok = copyByTextarea(text)
   if (!ok) throw { errMsg: 'setClipboardData:fail' }
-  clipboardLog.push(text)
+  keepLast(clipboardLog, text)
 }

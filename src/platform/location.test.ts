@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/settings'
-import { convertFromWgs84, getLocation, locationTesting, reverseGeocode, wgs84ToGcj02 } from './location'
+import { convertFromWgs84, getLocation, locationTesting, reverseGeocode } from './location'
+import { wgs84ToGcj02 } from './coords'
 
 const saved = { standIn: settings.standIn, mapKey: settings.mapKey, geocodeUrl: settings.geocodeUrl }
 

@@ -34,40 +34,8 @@ export const locationTesting: { fail: boolean; address: Address | null; delay: n
   delay: 0,
 }
 
-const A = 6378245.0
-const EE = 0.006693421622965943
-
-function outOfChina(lng: number, lat: number): boolean {
-  return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
-}
-
-function shiftLat(x: number, y: number): number {
-  let r = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x))
-  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
-  r += ((20 * Math.sin(y * Math.PI) + 40 * Math.sin((y / 3) * Math.PI)) * 2) / 3
-  r += ((160 * Math.sin((y / 12) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30)) * 2) / 3
-  return r
-}
-
-function shiftLng(x: number, y: number): number {
-  let r = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x))
-  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
-  r += ((20 * Math.sin(x * Math.PI) + 40 * Math.sin((x / 3) * Math.PI)) * 2) / 3
-  r += ((150 * Math.sin((x / 12) * Math.PI) + 300 * Math.sin((x / 30) * Math.PI)) * 2) / 3
-  return r
-}
-
-/** WGS-84 → GCJ-02; points outside the mainland are not shifted */
-export function wgs84ToGcj02(lng: number, lat: number): { longitude: number; latitude: number } {
-  if (outOfChina(lng, lat)) return { longitude: lng, latitude: lat }
-  const radLat = (lat / 180) * Math.PI
-  let magic = Math.sin(radLat)
-  magic = 1 - EE * magic * magic
-  const sqrtMagic = Math.sqrt(magic)
-  const dLat = (shiftLat(lng - 105, lat - 35) * 180) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI)
-  const dLng = (shiftLng(lng - 105, lat - 35) * 180) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI)
-  return { longitude: lng + dLng, latitude: lat + dLat }
-}
+/** the conversion, fetched with the first position that needs it */
+const coords = () => import('./coords')
 
 /** a WGS-84 point (car positions) in the system the map view draws in */
 export function convertFromWgs84(p: {
@@ -77,7 +45,7 @@ export function convertFromWgs84(p: {
   const lng = Number(p.longitude)
   const lat = Number(p.latitude)
   if (!Number.isFinite(lng) || !Number.isFinite(lat)) return Promise.reject(new Error('not a position'))
-  return Promise.resolve(wgs84ToGcj02(lng, lat))
+  return coords().then((c) => c.wgs84ToGcj02(lng, lat))
 }
 
 function standInAddress(): Address {
@@ -132,7 +100,8 @@ function devicePosition(): Promise<{ longitude: number; latitude: number }> {
     geo.getCurrentPosition(
       (p) => {
         clearTimeout(timer)
-        resolve(wgs84ToGcj02(p.coords.longitude, p.coords.latitude))
+        const { longitude, latitude } = p.coords
+        coords().then((c) => resolve(c.wgs84ToGcj02(longitude, latitude)), reject)
       },
       (e) => {
         clearTimeout(timer)

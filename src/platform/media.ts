@@ -4,6 +4,7 @@ import type { ImagePreviewOptions } from 'vant'
 import { STAND_IN_BUILD, settings } from '@/settings'
 import { registerFile, resolveFile } from './files'
 import { openOverlay } from './overlays'
+import { keepLast } from './logs'
 
 export type SizeType = 'original' | 'compressed'
 export type SourceType = 'album' | 'camera'
@@ -221,7 +222,7 @@ export function previewImage(o: { urls: string[]; current?: number | string }): 
   if (!urls.length) return
   let start = typeof o.current === 'string' ? urls.indexOf(o.current) : (o.current ?? 0)
   if (start < 0 || start >= urls.length) start = 0
-  previewLog.push({ urls, current: start })
+  keepLast(previewLog, { urls, current: start })
   // registered first: opening cancels whatever was open, and the preview is one shared instance
   const shown: { preview?: { close(): void }; gone?: boolean } = {}
   const handle = openOverlay(() => {
@@ -330,5 +331,5 @@ export async function saveImageToPhotosAlbum(o: { filePath: string }): Promise<v
     }
   }
   if (STAND_IN_BUILD && settings.standIn)
-    savedLog.push({ filePath: o.filePath, name, size: file.size, type: file.type, via })
+    keepLast(savedLog, { filePath: o.filePath, name, size: file.size, type: file.type, via })
 }

@@ -3,6 +3,7 @@
 // world pre-login fails; in it a visible sheet plays the carrier's authorisation page.
 import { STAND_IN_BUILD, settings } from '@/settings'
 import { showSimSheet } from './sheet'
+import { keepLast } from './logs'
 
 /** pre-login: the number can be taken */
 export const PRELOGIN_OK = 7000
@@ -55,16 +56,16 @@ function masked(phone: string): string {
 
 export function setDebugMode(on: boolean): void {
   debug = on
-  oneTapLog.push({ op: 'setDebugMode', arg: on })
+  keepLast(oneTapLog, { op: 'setDebugMode', arg: on })
 }
 
 export function init(o: { timeout: number; isProduction: boolean }, cb: (r: OneTapResult) => void): void {
-  oneTapLog.push({ op: 'init', arg: o })
+  keepLast(oneTapLog, { op: 'init', arg: o })
   later(() => cb({ code: 8000 }))
 }
 
 export function preLogin(timeout: number, cb: (r: OneTapResult) => void): void {
-  oneTapLog.push({ op: 'preLogin', arg: timeout })
+  keepLast(oneTapLog, { op: 'preLogin', arg: timeout })
   const code =
     STAND_IN_BUILD && settings.standIn ? (oneTapTesting.preLoginCode ?? PRELOGIN_OK) : PRELOGIN_UNAVAILABLE
   if (debug) console.debug('[oneTap] preLogin', code)
@@ -72,7 +73,7 @@ export function preLogin(timeout: number, cb: (r: OneTapResult) => void): void {
 }
 
 export function setCustomUIWithConfigAndroid(cfg: OneTapUiConfig): void {
-  oneTapLog.push({ op: 'setCustomUIWithConfigAndroid', arg: cfg })
+  keepLast(oneTapLog, { op: 'setCustomUIWithConfigAndroid', arg: cfg })
   ui = { ...cfg }
 }
 
@@ -81,7 +82,7 @@ export function loginAuth(
   result: (r: OneTapResult) => void,
   event: (e: { code: number; content: string }) => void,
 ): void {
-  oneTapLog.push({ op: 'loginAuth', arg: o })
+  keepLast(oneTapLog, { op: 'loginAuth', arg: o })
   if (!(STAND_IN_BUILD && settings.standIn)) return later(() => result({ code: AUTH_CANCELLED }))
   const forced = oneTapTesting.authCode
   if (forced !== null && forced !== AUTH_OK) return later(() => result({ code: forced }))

@@ -12,6 +12,7 @@ interface OpenOverlay {
   id: number
   cancel: () => void
   owner?: unknown
+  busy?: () => boolean
 }
 
 export interface OverlayPlace {
@@ -21,6 +22,11 @@ export interface OverlayPlace {
   owner?: unknown
   /** true for an owner the new overlay sits inside: its overlay stays open beneath */
   inside?: (owner: unknown) => boolean
+  /**
+   * true while it waits on a request it sent (a claim on its way): a back press then leaves it open,
+   * so the answer still reaches it and its page. A page leaving still closes it.
+   */
+  busy?: () => boolean
 }
 
 const opened: OpenOverlay[] = []
@@ -58,7 +64,7 @@ export function openOverlay(cancel: () => void, place: OverlayPlace = {}): Overl
     for (const o of others.reverse()) if (remove(o.id)) runCancel(o)
     if (others.length) notify()
   } else if (!place.above) cancelAllOverlays()
-  const entry: OpenOverlay = { id: nextId++, cancel, owner: place.owner }
+  const entry: OpenOverlay = { id: nextId++, cancel, owner: place.owner, busy: place.busy }
   opened.push(entry)
   notify()
   return {
@@ -75,10 +81,12 @@ export function hasOpenOverlay(): boolean {
   return opened.length > 0
 }
 
-/** a back press: the topmost overlay is cancelled; false when none was open */
+/** a back press: the topmost overlay is cancelled (or waited for while busy); false when none was open */
 export function cancelTopOverlay(): boolean {
-  const top = opened.pop()
+  const top = opened[opened.length - 1]
   if (!top) return false
+  if (top.busy?.()) return true
+  opened.pop()
   runCancel(top)
   notify()
   return true

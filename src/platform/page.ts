@@ -1,7 +1,16 @@
 // What a page reaches of its own place in the stack: composables for <script setup> pages and
 // pageOf(this) for Options API pages (whose lifecycle handlers are plain methods: onLoad, onShow …).
 import { getCurrentInstance, inject, type InjectionKey } from 'vue'
-import { addHook, backFrom, callHook, redirectFrom, topEntry, type HookName, type PageEntry } from './router'
+import {
+  addHook,
+  backFrom,
+  callHook,
+  navigateFrom,
+  redirectFrom,
+  topEntry,
+  type HookName,
+  type PageEntry,
+} from './router'
 import type { PageTimers } from './timers'
 import { setDocTitle, shownTitle } from './router'
 
@@ -24,6 +33,8 @@ export interface PageHandle {
   back(delta?: number): void
   /** redirect only while this page is on top */
   redirect(url: string): void
+  /** open a page only while this page is on top: what a reply or a timer opens after the user left is dropped */
+  navigateTo(url: string): Promise<void>
 }
 
 export function handleOf(entry: PageEntry): PageHandle {
@@ -61,7 +72,10 @@ export function handleOf(entry: PageEntry): PageHandle {
       backFrom(entry.key, delta)
     },
     redirect(url) {
-      redirectFrom(entry.key, url)
+      void redirectFrom(entry.key, url)
+    },
+    navigateTo(url) {
+      return navigateFrom(entry.key, url)
     },
   }
 }

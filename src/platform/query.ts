@@ -1,5 +1,6 @@
 // Route urls: "/pages/task/taskInstruction?id=3&x=a+b". Query values are kept exactly as written after
-// their first "=": nothing is percent-decoded and "+" stays "+".
+// their first "=": nothing is percent-decoded and "+" stays "+". Every address the app builds itself comes
+// from routeUrl, which percent-encodes each value; every page reads its values through decodeQuery.
 
 export type Query = Readonly<Record<string, string>>
 
@@ -28,4 +29,14 @@ export function decodeQuery(v: string | undefined | null): string {
   } catch {
     return v
   }
+}
+
+export type QueryValue = string | number | boolean | null | undefined
+
+/** a route with its query, every value percent-encoded (null and undefined travel as empty) */
+export function routeUrl(path: string, query: Readonly<Record<string, QueryValue>> = {}): string {
+  const parts = Object.entries(query).map(
+    ([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`,
+  )
+  return parts.length ? `${path}?${parts.join('&')}` : path
 }

@@ -263,7 +263,7 @@ async function createEntry(url: string): Promise<PageEntry> {
 
 /** called by the page frame once the page component has mounted */
 export function bindVm(entry: PageEntry, vm: PageVm): void {
-  if (entry.vm) return
+  if (entry.vm || !entry.alive) return
   entry.vm = markRaw(vm)
   entry.markMounted()
 }
@@ -296,6 +296,10 @@ function unload(entry: PageEntry): void {
   if (i >= 0) stack.splice(i, 1)
   if (tabCache.get(entry.route) === entry) tabCache.delete(entry.route)
   unloadListeners.forEach((fn) => fn(entry))
+  // a late reply may still hold the page's handle: it keeps the entry, never the page's components
+  entry.vm = null
+  entry.hooks.clear()
+  entry.scrollEl = null
 }
 
 const unloadListeners = new Set<(e: PageEntry) => void>()
@@ -321,37 +325,99 @@ function checkUrl(url: string, wantTab: boolean | null): RouteRecord {
 
 // ---- operations -------------------------------------------------------------------------------
 
+// A second tap on the same link while the first page is still opening (or just opened) opens nothing
+// more: the same navigation asked again within this window after the first settled is the same one.
+const REPEAT_WINDOW_MS = 400
+
+interface OpenRecord {
+  kind: 'navigate' | 'redirect'
+  url: string
+  done: Promise<void>
+  settledAt: number | null
+}
+let lastOpen: OpenRecord | null = null
+
+function onceFor(
+  kind: OpenRecord['kind'],
+  url: string,
+  run: (forget: () => void) => Promise<void>,
+): Promise<void> {
+  const same = parseUrl(url).url
+  const prev = lastOpen
+  if (
+    prev &&
+    prev.kind === kind &&
+    prev.url === same &&
+    (prev.settledAt === null || Date.now() - prev.settledAt < REPEAT_WINDOW_MS)
+  )
+    return prev.done
+  const rec: OpenRecord = { kind, url: same, done: Promise.resolve(), settledAt: null }
+  // a navigation dropped by its page opened nothing: the next tap is not a repeat of it
+  const forget = () => {
+    if (lastOpen === rec) lastOpen = null
+  }
+  rec.done = run(forget).then(
+    () => {
+      rec.settledAt = Date.now()
+    },
+    (e: unknown) => {
+      // a refused or failed navigation may be asked again at once
+      forget()
+      throw e
+    },
+  )
+  lastOpen = rec
+  return rec.done
+}
+
+/** any other move of the stack ends the repeat window: the same page may be opened again after it */
+function otherMove(): void {
+  lastOpen = null
+}
+
+/** the page that asked is still the shown page: a reply that comes after it left moves nothing */
+function stillOnTop(key: number | undefined): boolean {
+  if (key === undefined) return true
+  const top = topEntry()
+  return !!top && top.alive && top.key === key
+}
+
+async function openPage(url: string): Promise<void> {
+  checkUrl(url, false)
+  const entry = await createEntry(url)
+  cancelAllOverlays()
+  hide(topEntry())
+  stack.push(entry)
+  await loadAndShow(entry)
+  syncHistory()
+}
+
+async function replaceTop(url: string): Promise<void> {
+  checkUrl(url, false)
+  const entry = await createEntry(url)
+  cancelAllOverlays()
+  const top = topEntry()
+  if (top) {
+    if (top.record.tab) {
+      hide(top)
+      stack.splice(stack.indexOf(top), 1)
+    } else unload(top)
+  }
+  stack.push(entry)
+  await loadAndShow(entry)
+  syncHistory()
+}
+
 export function navigateTo(url: string): Promise<void> {
-  return enqueue(async () => {
-    checkUrl(url, false)
-    const entry = await createEntry(url)
-    cancelAllOverlays()
-    hide(topEntry())
-    stack.push(entry)
-    await loadAndShow(entry)
-    syncHistory()
-  })
+  return onceFor('navigate', url, () => enqueue(() => openPage(url)))
 }
 
 export function redirectTo(url: string): Promise<void> {
-  return enqueue(async () => {
-    checkUrl(url, false)
-    const entry = await createEntry(url)
-    cancelAllOverlays()
-    const top = topEntry()
-    if (top) {
-      if (top.record.tab) {
-        hide(top)
-        stack.splice(stack.indexOf(top), 1)
-      } else unload(top)
-    }
-    stack.push(entry)
-    await loadAndShow(entry)
-    syncHistory()
-  })
+  return onceFor('redirect', url, () => enqueue(() => replaceTop(url)))
 }
 
 export function reLaunch(url: string): Promise<void> {
+  otherMove()
   return enqueue(async () => {
     const record = checkUrl(url, null)
     const entry = await createEntry(url)
@@ -366,6 +432,7 @@ export function reLaunch(url: string): Promise<void> {
 }
 
 export function switchTab(url: string): Promise<void> {
+  otherMove()
   return enqueue(async () => {
     const record = checkUrl(url, true)
     const current = stack[0]?.record.tab ? stack[0] : undefined
@@ -392,6 +459,7 @@ export function switchTab(url: string): Promise<void> {
 }
 
 export function navigateBack(o: { delta?: number } = {}): Promise<void> {
+  otherMove()
   return enqueue(async () => {
     await goBack(o.delta ?? 1)
     syncHistory()
@@ -411,36 +479,49 @@ async function goBack(delta: number): Promise<void> {
   callHook(now, 'onShow')
 }
 
+/**
+ * The back key, from the title bar or the browser: an open dialog or sheet takes it as its cancel and
+ * the page never hears of it; else the page may keep itself; else the top page closes. Resolves with
+ * what happened, so each caller ends its own way.
+ */
+async function backKey(from: string): Promise<'none' | 'overlay' | 'kept' | 'bottom' | 'closed'> {
+  const top = topEntry()
+  if (!top) return 'none'
+  if (cancelTopOverlay()) return 'overlay'
+  const keep = callHook(top, 'onBackPress', { from }).some((r) => r === true)
+  if (keep) return 'kept'
+  if (stack.length <= 1) return 'bottom'
+  otherMove()
+  await goBack(1)
+  return 'closed'
+}
+
 /** a back press from the title bar or the system: the page may keep itself */
 export function pressBack(from: 'backbutton' = 'backbutton'): Promise<boolean> {
   return enqueue(async () => {
-    const top = topEntry()
-    if (!top) return false
-    // an open dialog or sheet takes the back press as its cancel; the page never hears of it
-    if (cancelTopOverlay()) return false
-    const keep = callHook(top, 'onBackPress', { from }).some((r) => r === true)
-    if (keep) return false
-    if (stack.length <= 1) return false
-    await goBack(1)
-    syncHistory()
-    return true
+    const done = await backKey(from)
+    if (done === 'closed') syncHistory()
+    return done === 'closed'
   })
+}
+
+/** a navigation that acts only while page `key` is still on top (after a request or a toast) */
+export function navigateFrom(key: number, url: string): Promise<void> {
+  return onceFor('navigate', url, (forget) => enqueue(() => (stillOnTop(key) ? openPage(url) : forget())))
 }
 
 /** a back that acts only while page `key` is still on top (delayed returns after a toast) */
 export function backFrom(key: number, delta = 1): void {
   void enqueue(async () => {
-    if (topEntry()?.key !== key) return
+    if (!stillOnTop(key)) return
+    otherMove()
     await goBack(delta)
     syncHistory()
   })
 }
 
-export function redirectFrom(key: number, url: string): void {
-  void enqueue(() => {
-    if (topEntry()?.key !== key) return
-    void redirectTo(url)
-  })
+export function redirectFrom(key: number, url: string): Promise<void> {
+  return onceFor('redirect', url, (forget) => enqueue(() => (stillOnTop(key) ? replaceTop(url) : forget())))
 }
 
 // ---- app visibility ---------------------------------------------------------------------------
@@ -519,16 +600,11 @@ function onPopState(): void {
   hasGuard = false
   void enqueue(async () => {
     const top = topEntry()
-    if (!top) return
-    if (cancelTopOverlay()) return syncHistory()
-    const keep = callHook(top, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)
-    if (keep) return syncHistory()
-    if (stack.length > 1) {
-      await goBack(1)
-      return syncHistory()
-    }
+    const done = await backKey('backbutton')
+    if (done === 'none') return
+    if (done !== 'bottom') return syncHistory()
     // a page opened alone (a reload, a deep link) has nothing below: its back leads where the gate would
-    if (!top.record.root) return void reLaunch(gateRoad())
+    if (!top?.record.root) return void reLaunch(gateRoad())
     leaveApp()
   })
 }
@@ -565,16 +641,11 @@ export function initialUrl(): string {
     const st = history.state as { qv?: boolean; url?: string } | null
     if (st?.qv && st.url && findRoute(parseUrl(st.url).route)) return st.url
     const h = location.hash.replace(/^#/, '')
-    if (h && findRoute(parseUrl(h).route)) return decodeHashFallback(h)
+    if (h && findRoute(parseUrl(h).route)) return h
   } catch {
     /* no location */
   }
   return '/' + appConfig.entryPage
-}
-
-// A hash typed by hand may come percent-encoded by the browser; keep it as written otherwise.
-function decodeHashFallback(h: string): string {
-  return h
 }
 
 export function startHistory(): void {
@@ -600,4 +671,5 @@ export function resetRouter(): void {
   stack.splice(0, stack.length)
   tabCache.clear()
   chain = Promise.resolve()
+  lastOpen = null
 }

@@ -4,6 +4,7 @@
 // road can be walked without a camera.
 import { STAND_IN_BUILD, settings } from '@/settings'
 import { openOverlay } from './overlays'
+import { keepLast } from './logs'
 
 export interface ScanOptions {
   onlyFromCamera?: boolean
@@ -76,7 +77,7 @@ export function scanCode(o: ScanOptions = {}): Promise<ScanResult> {
   void o
   if (scanTesting.answer !== null) {
     const answer = scanTesting.answer
-    scanLog.push({ result: answer === false ? null : answer })
+    keepLast(scanLog, { result: answer === false ? null : answer })
     return answer === false
       ? Promise.reject(fail('cancel'))
       : Promise.resolve({ result: answer, scanType: 'QR_CODE' })
@@ -90,7 +91,7 @@ export function scanCode(o: ScanOptions = {}): Promise<ScanResult> {
       done = true
       view.stop()
       overlay.close()
-      scanLog.push({ result: text })
+      keepLast(scanLog, { result: text })
       if (text === null) reject(fail(why))
       else resolve({ result: text, scanType: 'QR_CODE' })
     }

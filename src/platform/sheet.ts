@@ -2,6 +2,7 @@
 // payment) show what would happen and let the user choose the outcome.
 import { STAND_IN_BUILD } from '@/settings'
 import { openDialog } from './ui'
+import { keepLast } from './logs'
 
 export interface SimSheetOptions {
   title: string
@@ -18,7 +19,7 @@ export const simSheetTesting: { answer: boolean | null } = { answer: null }
 export function showSimSheet(o: SimSheetOptions): Promise<boolean> {
   // a build for real services has no simulations (callers return first); this keeps the sheet out too
   if (!STAND_IN_BUILD) return Promise.resolve(false)
-  simSheetLog.push(o)
+  keepLast(simSheetLog, o)
   if (simSheetTesting.answer !== null) return Promise.resolve(simSheetTesting.answer)
   return openDialog({
     title: o.title,

@@ -1,4 +1,5 @@
 // Usage statistics: an in-memory sink (tests read it). A report never throws.
+import { keepLast } from './logs'
 
 export interface StatRecord {
   kind: 'report' | 'event'
@@ -8,11 +9,11 @@ export interface StatRecord {
 }
 
 export const statLog: StatRecord[] = []
+const STAT_LIMIT = 500
 
 export function report(data: { title: string } | Record<string, unknown>): void {
   try {
-    statLog.push({ kind: 'report', data: { ...data }, at: Date.now() })
-    if (statLog.length > 500) statLog.shift()
+    keepLast(statLog, { kind: 'report', data: { ...data }, at: Date.now() }, STAT_LIMIT)
   } catch {
     /* statistics never stop the app */
   }
@@ -20,8 +21,7 @@ export function report(data: { title: string } | Record<string, unknown>): void 
 
 export function event(name: 'login' | 'register' | string, attrs: Record<string, unknown> = {}): void {
   try {
-    statLog.push({ kind: 'event', name, data: { ...attrs }, at: Date.now() })
-    if (statLog.length > 500) statLog.shift()
+    keepLast(statLog, { kind: 'event', name, data: { ...attrs }, at: Date.now() }, STAT_LIMIT)
   } catch {
     /* statistics never stop the app */
   }

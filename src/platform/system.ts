@@ -62,13 +62,18 @@ export function columnWidth(): number {
   return w || 375
 }
 
+/** height of the phone's status bar (its top safe area), the one offset every full-screen page leaves */
+export function statusBarHeight(): number {
+  return readInsets().top
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const ins = readInsets()
   const w = columnWidth()
   const h = typeof window !== 'undefined' ? window.innerHeight : 812
   return {
     platform: detectPlatform(),
-    statusBarHeight: ins.top,
+    statusBarHeight: statusBarHeight(),
     windowWidth: w,
     windowHeight: h,
     screenWidth: w,

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { DialogOptions } from 'vant/es/dialog/types'
 import { hideTabBar, showTabBar, tabBarState } from './tabbar'
 import { openOverlay } from './overlays'
+import { keepLast } from './logs'
 
 type Feedback = typeof import('./vantFeedback')
 let feedback: Feedback | null = null
@@ -40,8 +41,7 @@ export function showToast(o: ToastOptions): void {
     mask: !!o.mask,
     at: Date.now(),
   }
-  toastLog.push(rec)
-  if (toastLog.length > 200) toastLog.shift()
+  keepLast(toastLog, rec)
   withFeedback((m) =>
     m.showToast({
       message: rec.title,
@@ -78,6 +78,7 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** every modal opened, newest last: its texts only, never a caller's callbacks (tests read it) */
 export const modalLog: (ModalOptions & { at: number })[] = []
 
 /**
@@ -123,7 +124,8 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
 
 /** a modal whose answer tells which button was pressed; for dialogs whose labels decide, not their places */
 export function askModal(o: ModalOptions): Promise<DialogAnswer> {
-  modalLog.push({ ...o, at: Date.now() })
+  const { title, content, showCancel, cancelText, confirmText } = o
+  keepLast(modalLog, { title, content, showCancel, cancelText, confirmText, at: Date.now() })
   return askDialog({
     title: o.title || undefined,
     message: o.content,

@@ -2,6 +2,7 @@
 // id; full-screen changes reach the page as a `fullscreenchange` callback with { fullScreen }.
 // Where the browser refuses full screen (no gesture close enough, no API), the player fills the window
 // instead, with a close control, so the way out is the same.
+import { keepLast } from './logs'
 
 export interface VideoContext {
   play(): void
@@ -120,7 +121,7 @@ export function createVideoContext(id: string, scope?: Scope): VideoContext {
   listenDocument()
   ensureStyle()
   const withEl = (op: (typeof videoLog)[number]['op'], fn: (el: HTMLVideoElement) => void): void => {
-    videoLog.push({ id, op })
+    keepLast(videoLog, { id, op })
     const el = findVideo(id, scope)
     if (el) fn(el)
   }
@@ -213,7 +214,7 @@ export const fullscreenLog: boolean[] = []
  * tap and not at all on some phones; then nothing changes, which is harmless.
  */
 export function setFullscreen(on: boolean): void {
-  fullscreenLog.push(on)
+  keepLast(fullscreenLog, on)
   if (typeof document === 'undefined') return
   const root = document.documentElement
   try {

@@ -5,6 +5,7 @@ import { settings } from '@/settings'
 import {
   getShareProviders,
   getUserInfo,
+  hasWechat,
   launchMiniProgram,
   login,
   requestPayment,
@@ -63,6 +64,7 @@ describe('outside the stand-in world', () => {
     settings.standIn = false
     vi.stubGlobal('navigator', { ...navigator, share: undefined })
     expect(await getShareProviders()).toEqual([])
+    expect(await hasWechat()).toBe(false)
     await expect(login({ scope: 'basic' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
     await expect(requestPayment(pay('x'))).rejects.toBeTruthy()
     await expect(shareWebPage(card)).rejects.toBeTruthy()
@@ -85,6 +87,11 @@ describe('outside the stand-in world', () => {
 })
 
 describe('stand-in sheets', () => {
+  it('offers WeChat as the share provider', async () => {
+    expect(await getShareProviders()).toEqual([{ id: 'weixin' }])
+    expect(await hasWechat()).toBe(true)
+  })
+
   it('login shows the demo account, gives its ids on "授权登录" and the profile afterwards', async () => {
     expect(await getUserInfo()).toEqual({ ok: false })
     simSheetTesting.answer = true

@@ -85,6 +85,17 @@ export function getShareProviders(): Promise<ShareProvider[]> {
   return Promise.resolve(STAND_IN_BUILD && settings.standIn ? [{ id: 'weixin' }] : [])
 }
 
+/** whether WeChat is among the share providers; a failed look-up counts as no */
+export function hasWechat(): Promise<boolean> {
+  return getShareProviders().then(
+    (list) => list.some((p) => p.id === 'weixin'),
+    (e: unknown) => {
+      console.warn('share providers', e)
+      return false
+    },
+  )
+}
+
 export async function launchMiniProgram(o: { id: string; path: string; type: 0 }): Promise<void> {
   if (!(STAND_IN_BUILD && settings.standIn)) return fail('launchMiniProgram', NOT_HERE)
   await showSimSheet({ title: '打开小程序 ' + o.path, lines: [`小程序：${o.id}`], confirmText: '返回' })

@@ -22,7 +22,7 @@ describe('msg', () => {
 
 describe('prePage', () => {
   const page = (name: string) =>
-    defineComponent({ name, data: () => ({ name }), render: () => h('div', name) })
+    defineComponent({ name: `page-${name}`, data: () => ({ name }), render: () => h('div', name) })
 
   it('finds pages from the top of the stack, and nothing past its bottom', async () => {
     const routes = { a: 'pages/webView/kf', b: 'pages/task/taskStrategy', c: 'pages/webView/H5Page' }

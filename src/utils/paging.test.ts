@@ -67,6 +67,19 @@ describe('Paging', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2])
   })
 
+  it('a bottom reached before page 1 was ever answered asks nothing (a short page before its first load)', async () => {
+    const { calls, fetch } = controlled()
+    const p = new Paging<number>({ size: 1, fetch })
+    void p.next()
+    expect(calls).toHaveLength(0)
+    void p.refresh()
+    void p.next()
+    calls[0].resolve([1])
+    await tick()
+    void p.next()
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
   it('drops the reply of a request superseded by a pull-down', async () => {
     const { calls, fetch } = controlled<string>()
     const p = new Paging<string>({ size: 1, fetch })

@@ -51,6 +51,8 @@ export class Paging<T = unknown> {
   private seq = 0
   private opts: PagingOptions<T>
   private stateBefore: LoadState = 'more'
+  // the bottom of a page may be reached before its first rows were even asked for (a short page)
+  private answered = false
 
   constructor(opts: PagingOptions<T>) {
     this.opts = opts
@@ -73,7 +75,7 @@ export class Paging<T = unknown> {
 
   /** reaching the bottom: the next page, only in state "more" */
   next(): Promise<void> {
-    if (this.state !== 'more' || this.busy) return Promise.resolve()
+    if (this.state !== 'more' || this.busy || !this.answered) return Promise.resolve()
     this.page += 1
     this.state = 'loading'
     return this.request()
@@ -100,12 +102,14 @@ export class Paging<T = unknown> {
       (rows) => {
         if (seq !== this.seq) return
         this.busy = false
+        this.answered = true
         this.apply(page, rows)
         this.opts.onLoaded?.(Array.isArray(rows) ? rows : [], page)
       },
       (err: unknown) => {
         if (seq !== this.seq) return
         this.busy = false
+        this.answered = true
         switch (this.opts.onFailure ?? 'retry') {
           case 'empty':
             this.list = []

@@ -39,7 +39,7 @@ export const takeDetails = defineTable<Map<number, Partial<TakeDetail>>>('takeDe
   return m
 })
 
-function stamp(d = new Date()): string {
+export function stamp(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
@@ -52,6 +52,13 @@ function detailOf(takeId: number): Partial<TakeDetail> {
     takeDetails.set(takeId, d)
   }
   return d
+}
+
+/** the take moved on now: taken (`receiveTime`), or submitted, cancelled, completed or rejected (`operateTime`) */
+export function stampTake(takeId: number, what: 'receiveTime' | 'operateTime'): void {
+  const d = takeDetails.get(takeId) ?? {}
+  d[what] = stamp()
+  takeDetails.set(takeId, d)
 }
 
 /** the deadline: the take's start plus the task's validity in days */
@@ -132,7 +139,7 @@ export default function register(app: Hono): void {
     const { take } = requireTake(user.userId, (await input(c)).userTaskId)
     if (Number(take.userTaskState) !== UserTaskState.InProgress) refuse(11010, '当前任务不能取消')
     take.userTaskState = UserTaskState.Cancelled
-    detailOf(Number(take.userTaskId)).operateTime = stamp()
+    stampTake(Number(take.userTaskId), 'operateTime')
     return ok(c, null)
   })
 

@@ -12,6 +12,7 @@ import { receivers } from './address'
 import { goodsById } from './shop'
 import { userWishes } from './wish'
 import { userById, walletOf, DEMO_USER_ID } from '../store'
+import { ledger } from '../ledger'
 
 useStandIn()
 beforeEach(() => {
@@ -145,6 +146,34 @@ describe('stand-in shop orders are paid once', () => {
     expect(walletOf(DEMO_USER_ID)).toEqual(wallet)
     expect(o).toMatchObject({ orderStatus: 102, paidRmb: 12900 })
     expect(prepayOrders.every((p) => !p.paid)).toBe(true)
+  })
+
+  it('a cancelled order gives back the tokens it took before its WeChat payment was given up', async () => {
+    simSheetTesting.answer = false
+    const sn = (await order()).content as string // 19.90 元 and 50 tokens
+    const before = { ...walletOf(DEMO_USER_ID) }
+    const tokens = await new Promise<unknown>((done) =>
+      walletPay({ goodsDesc: '购买商品', totalFee: 0, totalToken: 50, tradeNo: sn, psw: '123456' }, done),
+    )
+    expect(codeOf(tokens)).toBe(0)
+    await byWechat(sn, 1990)
+    const o = shopOrders.find((x) => x.orderSn === sn)!
+    expect([o.orderStatus, o.paidToken, walletOf(DEMO_USER_ID).token]).toEqual([101, 50, before.token - 50])
+
+    await api.cancelUserOrder({ orderSn: sn })
+    expect(o).toMatchObject({ orderStatus: 111, paidRmb: 0, paidToken: 0 })
+    expect(walletOf(DEMO_USER_ID)).toEqual(before)
+    expect(ledger.at(-1)).toMatchObject({
+      userId: DEMO_USER_ID,
+      changeMarkDesc: '订单取消退回',
+      moneyType: 'TOKEN',
+      changeType: 'IN',
+      changeAmount: 50,
+    })
+    // an order nothing was paid for books nothing when cancelled
+    const rows = ledger.length
+    await api.cancelUserOrder({ orderSn: (await order()).content as string })
+    expect([ledger.length, walletOf(DEMO_USER_ID)]).toEqual([rows, before])
   })
 
   it.each([

@@ -3,6 +3,7 @@
 import type { Hono } from 'hono'
 import { input, num, ok, pageOf, refuse, requireUser } from '../envelope'
 import { goodsById } from './shop'
+import { book } from '../ledger'
 import { orderOf, orderView, shopOrders, type StandInOrder } from './order'
 
 const STATE_TEXT = '当前订单状态不支持该操作'
@@ -49,6 +50,13 @@ export default function register(app: Hono): void {
     const o = orderOf(requireUser(c).userId, (await input(c)).orderSn)
     expect(o, 101)
     o.orderStatus = 111
+    // what was paid of it already (tokens by the wallet before a WeChat payment that was given up)
+    // goes back to the wallet
+    const back = { changeType: 'IN', changeMarkDesc: '订单取消退回' } as const
+    if (o.paidRmb > 0) book(o.userId, { ...back, moneyType: 'RMB', changeAmount: o.paidRmb })
+    if (o.paidToken > 0) book(o.userId, { ...back, moneyType: 'TOKEN', changeAmount: o.paidToken })
+    o.paidRmb = 0
+    o.paidToken = 0
     // the reserved stock goes back
     for (const l of o.details) {
       const sku = goodsById(l.goodsId)?.skus.find((s) => s.id === o.skuId)

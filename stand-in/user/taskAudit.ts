@@ -6,7 +6,7 @@ import { defineTable, OTHER_USER_ID, userById, walletOf } from '../store'
 import { findTask, takeOf, takes } from './task'
 import { holdInHall, released, type ReleasedTask } from './taskRelease'
 import { uploads } from './files'
-import { takeDetails } from './myTask'
+import { stamp, stampTake, takeDetails } from './myTask'
 import { ProfitWay, UserTaskState } from '../../src/models/task/types'
 import { AuditState, type AuditProof, type OlderProofAttempt } from '../../src/models/task/audit'
 
@@ -63,10 +63,9 @@ function holdFor(s: Submission): void {
   const rec = releasedTask(s.taskId)
   // the taker's instruction page finds the task, though the seeded hall lists it nowhere
   if (rec) holdInHall(rec)
-  const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
   takeDetails.set(s.userTaskId, {
-    receiveTime: stamp(s.createTime - 86400_000),
-    operateTime: stamp(s.createTime),
+    receiveTime: stamp(new Date(s.createTime - 86400_000)),
+    operateTime: stamp(new Date(s.createTime)),
     rejectReason: s.rejectReason,
   })
   const take = takeOf(s.takerId, s.taskId)
@@ -255,7 +254,8 @@ export default function register(app: Hono): void {
       s.rejectReason = reason
     } else refuse(11025, '核算状态不正确')
     takeOf(s.takerId, s.taskId).userTaskState = TAKE_OF[s.status]
-    // the taker's list shows the reason
+    // the taker's list shows when it was completed or rejected, and why
+    stampTake(s.userTaskId, 'operateTime')
     const detail = takeDetails.get(s.userTaskId) ?? {}
     detail.rejectReason = s.rejectReason
     takeDetails.set(s.userTaskId, detail)

@@ -5,6 +5,7 @@ import { input, num, ok, refuse, requireUser } from '../envelope'
 import { defineTable } from '../store'
 import { findTask, takeOf, takes, taskForUser, type StandInTake, type StandInTask } from './task'
 import { recordOlderProof, recordSubmission } from './taskAudit'
+import { stampTake } from './myTask'
 import { isLimited, remainingCounts, remainingOf } from '../../src/models/task/taskRules'
 import { UserTaskState } from '../../src/models/task/types'
 import {
@@ -214,6 +215,7 @@ export default function register(app: Hono): void {
     take.hasTake = 1
     take.userTaskState = UserTaskState.InProgress
     take.userTaskId = nextTakeId()
+    stampTake(take.userTaskId, 'receiveTime')
     proofs.set(take.userTaskId, new Map())
     return ok(c, null)
   })
@@ -227,6 +229,7 @@ export default function register(app: Hono): void {
       // the older proof form: files, a name, a phone and a remark
       recordOlderProof(user.userId, Number(take.userTaskId), q)
       take.userTaskState = UserTaskState.InAudit
+      stampTake(Number(take.userTaskId), 'operateTime')
       return ok(c, null)
     }
     if (!Array.isArray(q.dataList)) refuse(11008, '核算资料格式错误')
@@ -246,6 +249,7 @@ export default function register(app: Hono): void {
     }
     proofs.set(Number(take.userTaskId), kept)
     take.userTaskState = UserTaskState.InAudit
+    stampTake(Number(take.userTaskId), 'operateTime')
     recordSubmission(
       user.userId,
       taskId,

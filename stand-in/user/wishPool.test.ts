@@ -17,7 +17,7 @@ const code = (p: Promise<unknown>) =>
     () => 'accepted',
     (r: { code?: unknown; message?: unknown }) => r.message,
   )
-const info = async () => (await api.wishPoolInfo({})).content as Record<string, number>
+const info = async () => (await api.wishPoolInfo({})).content
 const drag = async () =>
   (await api.dragWishPool({})).content as { wishUserId: number; wishPoolRecordId: number }
 

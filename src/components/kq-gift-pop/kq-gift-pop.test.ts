@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { cancelTopOverlay, hasOpenOverlay } from '@/platform/overlays'
+import { cancelAllOverlays, cancelTopOverlay, hasOpenOverlay } from '@/platform/overlays'
 import { useOverlay } from '@/platform/useOverlay'
 import { useStandIn, requestsTo, ruleFor, signIn, DEMO_USER_ID } from '@/test/standIn'
 import { adsLog, adsTesting } from '@/platform/ads'
@@ -40,19 +40,19 @@ function place(value: GiftItem, type = 'excitation', gifttype = 'excitationBag',
           () => (shown.value = false),
         )
       return () =>
-      shown.value
-        ? h(KqGiftPop, {
-            value,
-            type,
-            gifttype,
-            onClose: () => {
-              events.push('close')
-              shown.value = false
-            },
-            onGetPrize: () => events.push('getPrize'),
-            onRefresh: () => events.push('refresh'),
-          })
-        : null
+        shown.value
+          ? h(KqGiftPop, {
+              value,
+              type,
+              gifttype,
+              onClose: () => {
+                events.push('close')
+                shown.value = false
+              },
+              onGetPrize: () => events.push('getPrize'),
+              onRefresh: () => events.push('refresh'),
+            })
+          : null
     },
   })
   wrapper = mount(Host, { attachTo: document.body })
@@ -171,7 +171,7 @@ describe('kq-gift-pop', () => {
   })
 
   it.each([[false], [true]])(
-    'a back press closes it (page flag counted as an overlay too: %j), and a claim still on its way stays quiet',
+    'a back press closes it (page flag counted as an overlay too: %j); with a claim on its way it waits for the answer',
     async (ownFlag) => {
       const pop = place(
         { envelopesId: 3006, stimulateProfitNum: 15, stimulateProfitRateFlag: 1 },
@@ -194,15 +194,32 @@ describe('kq-gift-pop', () => {
       ruleFor('task/stimulate/receive', { delay: 30, times: 1 })
       await pop.find('.kq-gift-pop__plain').trigger('click')
       expect(loadingState.visible).toBe(true)
+      // the back press is spent on waiting: the pop and its loading stay
+      expect(cancelTopOverlay()).toBe(true)
       expect(cancelTopOverlay()).toBe(true)
       await flushPromises()
-      expect(loadingState.visible).toBe(false)
-      expect(hasOpenOverlay()).toBe(false)
+      expect([pop.shown.value, loadingState.visible, events]).toEqual([true, true, []])
       await new Promise((r) => setTimeout(r, 80))
       await settle()
-      expect(events).toEqual(['close'])
-      expect(toastLog).toEqual([])
-      expect(loadingState.visible).toBe(false)
+      expect(events).toEqual(['getPrize', 'close', 'refresh'])
+      expect(toastLog.map((t) => t.title)).toEqual(['领取成功'])
+      expect([pop.shown.value, loadingState.visible, hasOpenOverlay()]).toEqual([false, false, false])
     },
   )
+
+  it('a page that leaves while the claim is on its way takes the pop along; the late answer stays quiet', async () => {
+    const pop = place({ envelopesId: 3006, stimulateProfitNum: 15, stimulateProfitRateFlag: 1 })
+    await flushPromises()
+    ruleFor('task/stimulate/receive', { delay: 30, times: 1 })
+    await pop.find('.kq-gift-pop__plain').trigger('click')
+    expect(loadingState.visible).toBe(true)
+    cancelAllOverlays()
+    await flushPromises()
+    expect([pop.shown.value, loadingState.visible, hasOpenOverlay()]).toEqual([false, false, false])
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(events).toEqual(['close'])
+    expect(toastLog).toEqual([])
+    expect(loadingState.visible).toBe(false)
+  })
 })

@@ -94,13 +94,14 @@ describe('price-cutting pops', () => {
 
   it('the ticker inside the throw pop is made afresh at each opening', async () => {
     const { vm } = await opened(Throw)
-    const first = w!.findComponent(KqWishSwiper).vm
+    // instances are told apart by id: a deep comparison would walk the component's keys
+    const first = w!.findComponent(KqWishSwiper).vm.$.uid
     vm.close()
     await nextTick()
     expect(w!.findComponent(KqWishSwiper).exists()).toBe(false)
     vm.open()
     await nextTick()
-    expect(w!.findComponent(KqWishSwiper).vm).not.toBe(first)
+    expect(w!.findComponent(KqWishSwiper).vm.$.uid).not.toBe(first)
     await q('pop-throw-btn').trigger('click')
     expect(w!.emitted('change')).toHaveLength(1)
   })

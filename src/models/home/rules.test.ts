@@ -16,6 +16,7 @@ import {
   wishLowText,
   wishPriceText,
 } from './rules'
+import { decodeQuery } from '@/platform/query'
 
 describe('home display rules', () => {
   it.each([
@@ -116,7 +117,7 @@ describe('home display rules', () => {
     const link = 'https://example.com/活动?a=1&b=~~>'
     const road = bannerRoad({ relationType: 4, relationContent: link })
     const raw = road!.url.split('?url=')[1]
-    expect(base64D(raw)).toBe(link)
+    expect(base64D(decodeQuery(raw))).toBe(link)
     expect(road!.url).toBe('/pages/webView/H5Page?url=' + raw)
   })
 

@@ -2,6 +2,7 @@
 import { base64E } from '@/utils/text'
 import { toWhole, yuanFixed, yuanText } from '@/utils/money'
 import type { Banner, GoodsCardRecord, ProfitNotice, WishItem } from './types'
+import { routeUrl } from '@/platform/query'
 
 /** a phone as the ranking shows it: first three, "****", then from the eighth character; none → "游客" */
 export function initPhone(phone: unknown): string {
@@ -70,23 +71,23 @@ export function isWebAddress(text: string): boolean {
 /** where a banner tap leads, by `relationType` compared by value */
 export function bannerRoad(b: Banner): BannerRoad {
   const content = b.relationContent == null ? '' : String(b.relationContent).trim()
-  // a value in the route: a "&" or "#" in it must not add to or cut the query
-  const value = encodeURIComponent(content)
   switch (String(b.relationType ?? '')) {
     case '1':
       return content
-        ? { how: 'navigate', url: '/pages/goods/goodsDetails?goodsId=' + value }
+        ? { how: 'navigate', url: routeUrl('/pages/goods/goodsDetails', { goodsId: content }) }
         : { how: 'switchTab', url: '/pages/goods/exchange' }
     case '2':
-      return content ? { how: 'navigate', url: '/pages/task/taskInstruction?taskId=' + value } : null
+      return content
+        ? { how: 'navigate', url: routeUrl('/pages/task/taskInstruction', { taskId: content }) }
+        : null
     case '3':
       return {
         how: 'navigate',
-        url: content ? '/pages/index/newsDetails?code=' + value : '/pages/index/newsList',
+        url: content ? routeUrl('/pages/index/newsDetails', { code: content }) : '/pages/index/newsList',
       }
     case '4':
       return isWebAddress(content)
-        ? { how: 'navigate', url: '/pages/webView/H5Page?url=' + base64E(content) }
+        ? { how: 'navigate', url: routeUrl('/pages/webView/H5Page', { url: base64E(content) }) }
         : null
     default:
       return null

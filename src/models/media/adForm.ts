@@ -1,5 +1,6 @@
 // Rules of the ad form and its scope pages: counts, dates and hours, the ten checks before sending, the
 // ad record sent and read back, the scope's radius and the GCJ-02 → BD-09 conversion of the own position.
+import gcoord from 'gcoord'
 import { getDaysNum } from '@/utils/date'
 import { areaText, scopeText } from './adRules'
 import type { AdRecord, AreaEntry, DicEntry, Id, LbsScope, PickedPlace, PlayTimeSlot } from './types'
@@ -185,13 +186,11 @@ export function readAdRecord(
   }
 }
 
-const K = (Math.PI * 3000.0) / 180.0
-
-/** GCJ-02 → BD-09, unrounded */
+/** GCJ-02 → BD-09, unrounded; a point that is not a number stays what it was (the library refuses it) */
 export function gcj02ToBd09(x: number, y: number): { longitude: number; latitude: number } {
-  const z = Math.sqrt(x * x + y * y) + 0.00002 * Math.sin(y * K)
-  const theta = Math.atan2(y, x) + 0.000003 * Math.cos(x * K)
-  return { longitude: z * Math.cos(theta) + 0.0065, latitude: z * Math.sin(theta) + 0.006 }
+  if (!Number.isFinite(x) || !Number.isFinite(y)) return { longitude: x, latitude: y }
+  const [longitude, latitude] = gcoord.transform([x, y], gcoord.GCJ02, gcoord.BD09)
+  return { longitude, latitude }
 }
 
 export type RadiusVerdict = 'empty' | 'low' | 'high' | 'ok'

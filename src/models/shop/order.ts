@@ -1,7 +1,8 @@
 // Records of the checkout and the order payment page.
+import { routeUrl } from '@/platform/query'
+import type { BuyType } from '@/api/records/shop'
 
-/** 1 cash, 2 tokens, 3 cash and tokens */
-export type BuyType = 1 | 2 | 3
+export type { BuyType } from '@/api/records/shop'
 
 /** 1 mall purchase, 3 wish purchase */
 export type OrderSource = 1 | 3
@@ -51,5 +52,5 @@ export type { WalletBalance } from '../wallet/types'
 
 /** the checkout with its item: JSON, percent-encoded, since the text may hold "&", "#" or "=" */
 export function checkoutUrl(item: CheckoutItem): string {
-  return '/pages/order/confirmOrder?orderInfo=' + encodeURIComponent(JSON.stringify(item))
+  return routeUrl('/pages/order/confirmOrder', { orderInfo: JSON.stringify(item) })
 }

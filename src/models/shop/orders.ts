@@ -1,54 +1,11 @@
 // Orders after checkout: their records, the status texts and tabs, the actions each status allows,
 // and the texts a card, the details and the logistics page derive from a record.
+import { routeUrl } from '@/platform/query'
 import { yuanText } from '@/utils/money'
-import type { BuyType, Id } from './types'
+import type { Id } from './types'
+import type { OrderLine, OrderRecord } from '@/api/records/shop'
 
-/** 101 awaiting payment … 113 returned */
-export type OrderStatus = 101 | 102 | 103 | 104 | 111 | 112 | 113
-
-/** 99 ordinary mall goods, 1 in-car screens */
-export type GoodsType = 99 | 1
-
-export interface OrderLine {
-  goodsId: Id
-  goodsName: string
-  goodsSkuImg: string
-  /** JSON text: a list of { attrValue } */
-  skuProperties: string
-  /** cents */
-  goodsPrice: number
-  integral: number
-  goodsNum: number
-  buyType: BuyType | string
-  goodsType: GoodsType | string
-}
-
-export interface OrderReceiver {
-  name?: string
-  phone?: string
-  provinceName?: string
-  cityName?: string
-  regionName?: string
-  address?: string
-}
-
-export interface OrderRecord {
-  orderSn: string
-  suborderId: Id
-  orderStatus: OrderStatus | number | string
-  expressNo: string
-  expressCode: string
-  details: OrderLine[]
-  /** sub-order details only */
-  receiver?: OrderReceiver | null
-  remarks?: string
-  /** ms since the epoch */
-  createDate?: number | string
-  totalPrice?: number
-  integralTotal?: number
-  /** 3 WeChat Pay, 4 wallet cash */
-  payType?: number | string
-}
+export type { GoodsType, OrderLine, OrderReceiver, OrderRecord, OrderStatus } from '@/api/records/shop'
 
 /** one carrier event; the first of a list is the latest */
 export interface LogisticsEntry {
@@ -227,19 +184,19 @@ export function parseLogistics(text: unknown): LogisticsEntry[] {
 /** the logistics page's query for an order: every value percent-encoded */
 export function logisticsUrl(order: OrderRecord, id: Id): string {
   const line = order.details?.[0]
-  const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  return (
-    `/pages/order/wl?id=${q(id)}&img=${q(line?.goodsSkuImg)}` +
-    `&expressNo=${q(order.expressNo)}&companyCode=${q(order.expressCode)}`
-  )
+  return routeUrl('/pages/order/wl', {
+    id,
+    img: line?.goodsSkuImg,
+    expressNo: order.expressNo,
+    companyCode: order.expressCode,
+  })
 }
 
 /** the order payment page for an order that can still be paid */
 export function payUrl(order: OrderRecord): string {
-  const buyType = order.details?.[0]?.buyType ?? ''
-  return `/pages/order/confirmPay?buyType=${encodeURIComponent(String(buyType))}&orderId=${encodeURIComponent(order.orderSn)}`
+  return routeUrl('/pages/order/confirmPay', { buyType: order.details?.[0]?.buyType, orderId: order.orderSn })
 }
 
 export function goodsUrl(order: OrderRecord): string {
-  return `/pages/goods/goodsDetails?goodsId=${encodeURIComponent(String(order.details?.[0]?.goodsId ?? ''))}`
+  return routeUrl('/pages/goods/goodsDetails', { goodsId: order.details?.[0]?.goodsId })
 }

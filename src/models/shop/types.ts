@@ -1,26 +1,8 @@
 // Records of the mall tab and the goods details page.
-import type { BuyType } from './order'
+import type { BuyType, Id } from '@/api/records/shop'
 
 export type { BuyType, CheckoutItem, WalletBalance } from './order'
-
-export type Id = string | number
-
-/** one goods card of `getExchangeGoods` */
-export interface GoodsRecord {
-  id: Id
-  name: string
-  coverUrl: string
-  buyType: BuyType | string
-  /** cents */
-  defaultPrice: number
-  defaultIntegral: number
-}
-
-/** one category of `getGoodsClassifiy` */
-export interface GoodsCategory {
-  cateId: Id
-  name: string
-}
+export type { GoodsCardRecord, GoodsCategory, GoodsRecord, Id, PurchaseNote } from '@/api/records/shop'
 
 export interface GoodsImage {
   url: string
@@ -96,23 +78,3 @@ export interface ShopUserInfo {
 export type LoadingType = 'more' | 'loading' | 'noMore'
 export type SortKey = 'time' | 'rmb' | 'points'
 export type SortValue = '' | 0 | 1
-
-/** a goods row of the special-type and hot-token lists */
-export interface GoodsCardRecord {
-  goodsId: Id
-  goodsName: string
-  depict: string
-  buyType: BuyType | string
-  /** cents */
-  sellPrice: number
-  integral: number
-  coverUrl: string
-  longCoverUrl?: string
-  imgUrl?: string
-}
-
-/** one purchase note of a goods item */
-export interface PurchaseNote {
-  title: string
-  description: string
-}

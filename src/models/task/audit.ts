@@ -4,31 +4,16 @@ import { dateChange } from '@/utils/date'
 import { toWhole, yuanText } from '@/utils/money'
 import { findDicEntry, type DicList } from './taskDic'
 import { typeText } from './published'
-import { ProfitWay, type Code, type Count } from './types'
+import { ProfitWay, type Code } from './types'
+import type { AuditRecord } from '@/api/records/task'
+
+export type { AuditRecord } from '@/api/records/task'
 
 export enum AuditState {
   InAudit = 1,
   SystemDone = 2,
   Passed = 3,
   Rejected = 4,
-}
-
-/** one submission to one of the user's tasks */
-export interface AuditRecord {
-  id: Code
-  taskId: Code
-  taskName?: string
-  status?: Code
-  sn?: string
-  profitWay?: Code
-  rmbCommission?: Count
-  tokenCommission?: Count
-  taskType?: Code
-  subType?: Code
-  phone?: string
-  /** ms */
-  createTime?: number | string
-  rejectReason?: string
 }
 
 export interface AuditProof {

@@ -3,10 +3,12 @@ import {
   areasText,
   articleTemplate,
   buildTaskForm,
+  chargeNotice,
   fieldsFromInfo,
   newFields,
   prepaidText,
   previewRecord,
+  priceUnitOf,
   releaseCheck,
   releaseTypes,
   type ReleaseFields,
@@ -102,6 +104,23 @@ describe('the release checks, in their order', () => {
     if (message) expect(r?.duration).toBe(duration)
   })
 
+  it.each<[string, string | number, string | null]>([
+    ['blank', '', '请输入任务单价'],
+    ['the number 0', 0, '请输入任务单价'],
+    ['the text 0', '0', '请输入任务单价'],
+    ['0.4, which would pass as cash', '0.4', '任务单价只能为正整数'],
+    ['a fraction is refused, not rounded', '50.5', '任务单价只能为正整数'],
+    ['whole tokens', '50', null],
+    ['one token, below the cash minimum', 1, null],
+  ])('a token task priced %s', (_name, eachPrize, message) => {
+    expect(releaseCheck(good({ eachPrize }), NOW, 'tokens')?.message ?? null).toBe(message)
+  })
+
+  it('a cash price is judged in yuan as before: 0.4 passes, 0.29 does not', () => {
+    expect(releaseCheck(good({ eachPrize: '0.4' }), NOW, 'cash')).toBeNull()
+    expect(releaseCheck(good({ eachPrize: '0.29' }), NOW)?.message).toBe('任务单价最低0.3元')
+  })
+
   it('a start equal to the end passes, and a start equal to now passes', () => {
     expect(
       releaseCheck(good({ startDate: '2026-06-01 10:00:00', endDate: '2026-06-01 10:00:00' }), NOW),
@@ -175,6 +194,27 @@ describe('the task record', () => {
       rmbCommission: 150,
       tokenCommission: 0,
     })
+  })
+
+  it('a token task counts in tokens: unit, whole price sent as it stands, prepaid line and confirmation', () => {
+    const token: TaskInfo = { profitWay: 2, rmbCommission: 0, tokenCommission: 50 }
+    expect([priceUnitOf(token), priceUnitOf({ profitWay: '1' }), priceUnitOf(null)]).toEqual([
+      'tokens',
+      'cash',
+      'cash',
+    ])
+    expect(buildTaskForm(good({ eachPrize: '7' }), 1, 3012, token).tokenCommission).toBe(7)
+    // nothing is rounded on the way out, even past the checks
+    expect(buildTaskForm(good({ eachPrize: '50.5' }), 1, 3012, token).tokenCommission).toBe(50.5)
+    expect(prepaidText('25', 50, 'tokens')).toBe('1250通证')
+    expect(prepaidText('', 50, 'tokens')).toBe('0通证')
+    expect(prepaidText('3', '50.5', 'tokens')).toBe('151.5通证')
+    expect(chargeNotice('cash')).toBe(
+      '发布任务后，系统将会扣除钱包中相应的现金。待任务结束，如果扣除的现金没有使用完，系统会自动结算到钱包。',
+    )
+    expect(chargeNotice('tokens')).toBe(
+      '发布任务后，系统将会扣除钱包中相应的通证。待任务结束，如果扣除的通证没有使用完，系统会自动结算到钱包。',
+    )
   })
 
   it('the preview record has no id, text submit type and the hall totals', () => {

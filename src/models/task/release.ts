@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { checkUrl, isInt, isNull } from '@/utils/validate'
-import { centsToYuan, times, toWhole, yuanFixed, yuanToCents } from '@/utils/money'
+import { centsToYuan, times, toWhole, yuanFixed, yuanText, yuanToCents } from '@/utils/money'
 import type { DicEntry } from '@/utils/types'
 import { findDicEntry, type DicList } from './taskDic'
 import type { TaskStepRecord } from './stepModel'
@@ -66,7 +66,7 @@ export interface ReleaseFields {
   userDoNumDay: Choice
   taskIndate: Choice
   playAreaValue: TaskArea[] | null
-  /** yuan, as the money entry filter leaves it */
+  /** yuan, as the money entry filter leaves it; whole tokens for a loaded token task */
   eachPrize: string | number
   taskTotalNum: string
   articleUrl: string
@@ -109,16 +109,43 @@ const localMs = (text: string): number => {
 const count = (c: Choice): number => Number(c.code)
 const unlimited = (c: Choice): boolean => count(c) === UNLIMITED
 
+/** what the price field counts in: cash for every new task, tokens for a loaded task that pays tokens */
+export type PriceUnit = 'cash' | 'tokens'
+
+export function priceUnitOf(loaded: TaskInfo | null | undefined): PriceUnit {
+  return loaded && !isCashTask(loaded) ? 'tokens' : 'cash'
+}
+
+type Check = [boolean, string, (1500 | 3000)?]
+
+function priceChecks(eachPrize: ReleaseFields['eachPrize'], unit: PriceUnit): Check[] {
+  if (unit === 'cash')
+    return [
+      [isNull(eachPrize), '请输入任务单价'],
+      [Number(eachPrize) >= 0.3, '任务单价最低0.3元'],
+    ]
+  const text = String(eachPrize ?? '').trim()
+  return [
+    [isNull(eachPrize) && Number(text) !== 0, '请输入任务单价'],
+    // a token is not divided: a fraction is refused, never rounded
+    [/^\d+$/.test(text), '任务单价只能为正整数'],
+  ]
+}
+
 /**
  * The form's checks in their fixed order; the first failure, or null when the form may be sent.
  * An unreadable time fails its check rather than passing it.
  */
-export function releaseCheck(f: ReleaseFields, now: number = Date.now()): CheckFailure | null {
+export function releaseCheck(
+  f: ReleaseFields,
+  now: number = Date.now(),
+  unit: PriceUnit = 'cash',
+): CheckFailure | null {
   const total = Number(f.taskTotalNum)
   const start = localMs(f.startDate)
   const end = localMs(f.endDate)
   const article = isArticle(f.taskType.code)
-  const checks: [boolean, string, (1500 | 3000)?][] = [
+  const checks: Check[] = [
     [isNull(f.taskName), '请输入任务名称'],
     [isNull(f.taskIcon), '请上传任务图标'],
     [start >= now, '开始时间不得小于当前时间'],
@@ -133,8 +160,7 @@ export function releaseCheck(f: ReleaseFields, now: number = Date.now()): CheckF
     [isNull(f.taskType.code), '请选择任务类型'],
     [Array.isArray(f.playAreaValue) && f.playAreaValue.length > 0, '请选择任务发布地区'],
     [isNull(f.taskIndate.code), '请选择任务期限'],
-    [isNull(f.eachPrize), '请输入任务单价'],
-    [Number(f.eachPrize) >= 0.3, '任务单价最低0.3元'],
+    ...priceChecks(f.eachPrize, unit),
     [isNull(f.taskTotalNum), '请输入任务总次数'],
     [isInt(String(f.taskTotalNum)), '任务总次数只能为正整数'],
     [unlimited(f.userDoNumTotal) || count(f.userDoNumTotal) <= total, '每人次数不得大于任务总次数', 3000],
@@ -268,9 +294,10 @@ export function buildTaskForm(
   form.articleContent = loaded.articleContent ?? ''
   form.platform = platformsOf(loaded.platform)
   form.relations = Array.isArray(loaded.relations) ? loaded.relations : []
-  if (!isCashTask(loaded)) {
+  if (priceUnitOf(loaded) === 'tokens') {
     form.profitWay = loaded.profitWay ?? ''
-    form.tokenCommission = toWhole(f.eachPrize)
+    // the checks let whole tokens through only; whatever else arrives is sent as it is, never rounded
+    form.tokenCommission = Number(String(f.eachPrize).trim()) || 0
     form.rmbCommission = toWhole(loaded.rmbCommission)
   }
   return form
@@ -292,10 +319,21 @@ export function previewRecord(form: TaskForm): PreviewRecord {
   return { ...rest, submitType: '1', taskId: '', taskTotal: totalAmount, taskDoneTotal: 0 }
 }
 
-/** "预付赏金": completions × price, two decimals; "0.00" while either is empty */
-export function prepaidText(totalNum: unknown, eachPrize: unknown): string {
-  if (!isNull(totalNum) || !isNull(eachPrize)) return '0.00'
+/**
+ * "预付赏金": completions × price, two decimals; "0.00" while either is empty. In tokens: the product
+ * with "通证", computed in hundredths so that a fraction being typed shows as typed, not rounded.
+ */
+export function prepaidText(totalNum: unknown, eachPrize: unknown, unit: PriceUnit = 'cash'): string {
+  const empty = !isNull(totalNum) || !isNull(eachPrize)
+  if (unit === 'tokens') return (empty ? '0' : yuanText(times(yuanToCents(eachPrize), totalNum))) + '通证'
+  if (empty) return '0.00'
   return yuanFixed(times(yuanToCents(eachPrize), totalNum))
+}
+
+/** the confirmation before a send: the wallet pays the task in what its price counts in */
+export function chargeNotice(unit: PriceUnit): string {
+  const what = unit === 'tokens' ? '通证' : '现金'
+  return `发布任务后，系统将会扣除钱包中相应的${what}。待任务结束，如果扣除的${what}没有使用完，系统会自动结算到钱包。`
 }
 
 /** area names joined with ","; 34 whole provinces read "全国" */

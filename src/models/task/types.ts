@@ -1,10 +1,15 @@
 // Records of the task hall as the user service sends them, and the enumerations that read them.
+import type { TaskRecord } from '@/api/records/task'
 
-/** a count as the server sends it: a number, its text form, or nothing */
-export type Count = number | string | null | undefined
-
-/** a code as the server sends it: 3 and "3" are one code */
-export type Code = number | string
+export type {
+  Banner,
+  Code,
+  Count,
+  HallTotals,
+  TaskCounts,
+  TaskRecord,
+  UserTaskRecord,
+} from '@/api/records/task'
 
 export enum TaskType {
   Share = 1,
@@ -29,62 +34,14 @@ export enum ProfitWay {
   Both = 3,
 }
 
-/** the per-user limits and completions the remaining-count rule reads; −1 means no limit */
-export interface TaskCounts {
-  userDayRepeat?: Count
-  userTotalDone?: Count
-  userTodayDoneNum?: Count
-  userDoneNum?: Count
-}
-
 /** what the remaining-count rule adds to a task */
 export interface RemainingCounts {
   showNum: number
   showDoneNum: number
 }
 
-/** one task, as the hall lists it and as its instruction page shows it */
-export interface TaskRecord extends TaskCounts {
-  taskId: Code
-  taskName?: string
-  taskIcon?: string
-  taskType?: Code
-  subType?: Code
-  taskTotal?: Count
-  taskDoneTotal?: Count
-  profitWay?: Code
-  /** cents per completion */
-  rmbCommission?: Count
-  /** whole tokens per completion */
-  tokenCommission?: Count
-  /** validity of a take, in days */
-  duration?: Count
-  /** 1: the user holds the task now */
-  hasTake?: Code
-  userTaskState?: Code
-  userTaskId?: Code
-  /** the steps, shaped by the step model */
-  taskStepList?: unknown[]
-}
-
 /** a task with its remaining counts worked out on the phone */
 export type TaskRow = TaskRecord & RemainingCounts
-
-/** the hall's day totals in the user's city */
-export interface HallTotals {
-  /** cents */
-  rmbProfit?: Count
-  /** whole tokens */
-  pointsProfit?: Count
-}
-
-export interface Banner {
-  frontImg?: string
-  backImg?: string
-  /** 1 goods, 2 task, 3 news, 4 web link */
-  relationType?: Code
-  relationContent?: string
-}
 
 /** one entry of a dictionary type; task types also name their sub-types */
 export type { DicEntry, DicTypeRecord } from '@/utils/types'
@@ -92,29 +49,6 @@ export type { DicEntry, DicTypeRecord } from '@/utils/types'
 /** the dictionary types the task pages read */
 export type TaskDicType =
   'task_type' | 'user_task_state' | 'share_type' | 'check_list' | 'lunch_platform' | 'task_list'
-
-/** one take of a task by the user, as the taker's list shows it */
-export interface UserTaskRecord {
-  /** the take's id: `userTaskId` of give-up and restart */
-  id: Code
-  taskId: Code
-  taskName?: string
-  status?: Code
-  receiveTime?: string
-  deadline?: string
-  operateTime?: string
-  doneNum?: Count
-  doneTotal?: Count
-  residueAmount?: Count
-  profitWay?: Code
-  /** cents */
-  rmbCommission?: Count
-  /** whole tokens */
-  tokenCommission?: Count
-  taskType?: Code
-  subType?: Code
-  rejectReason?: string
-}
 
 /** the page content of a share task (`getArticle`'s `content.content`) */
 export interface TaskPageContent {

@@ -5,6 +5,7 @@ import { dateChange1, getTodayRange } from '@/utils/date'
 import { msg } from '@/utils/feedback'
 import { toWhole } from '@/utils/money'
 import type { ProfitSummary } from './types'
+import { routeUrl } from '@/platform/query'
 
 export const PROFIT_LIST = '/pages/mine/profit'
 
@@ -47,10 +48,12 @@ export async function loadTodayProfit(): Promise<ProfitSummary | undefined> {
 
 /** the profit list with the card's figures, in this order */
 export function profitListUrl(p: ProfitSummary): string {
-  return (
-    `${PROFIT_LIST}?timeProfit_rmb=${p.timeRMB}&timeProfit_tokens=${p.timeTOKEN}` +
-    `&totalProfit_rmb=${p.totalRMB}&totalProfit_tokens=${p.totalTOKEN}`
-  )
+  return routeUrl(PROFIT_LIST, {
+    timeProfit_rmb: p.timeRMB,
+    timeProfit_tokens: p.timeTOKEN,
+    totalProfit_rmb: p.totalRMB,
+    totalProfit_tokens: p.totalTOKEN,
+  })
 }
 
 export const PROFIT_HELP =

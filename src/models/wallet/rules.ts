@@ -3,12 +3,13 @@ import dayjs from 'dayjs'
 import { dateChange1 } from '@/utils/date'
 import { toWhole, yuanFixed } from '@/utils/money'
 import type { ChainTransaction, ChangeType, MoneyType, WalletRecord } from './types'
+import { routeUrl } from '@/platform/query'
 
 export const CHAIN_BROWSER = '/pages/public/blockchainNa'
 
 /** the chain browser, searching a hash (empty: an empty search box) */
 export function chainBrowserUrl(hash = ''): string {
-  return `${CHAIN_BROWSER}?addressHash=${encodeURIComponent(hash)}`
+  return routeUrl(CHAIN_BROWSER, { addressHash: hash })
 }
 
 /** local midnights that begin this month and the next, in ms */

@@ -16,9 +16,9 @@ describe('where an offer leads', () => {
     ['0', '/pages/wish/launchWish?wishId=7'],
     [1, '/pages/wish/Wishing?userWishId=55'],
     ['1', '/pages/wish/Wishing?userWishId=55'],
-    [2, '/pages/wish/wishStatus?bartext=待购买&userWishId=55&wishStatusCode=2'],
-    ['3', '/pages/wish/wishStatus?bartext=许愿失败&userWishId=55&wishStatusCode=3'],
-    [4, '/pages/wish/wishStatus?bartext=许愿成功&userWishId=55&wishStatusCode=4'],
+    [2, `/pages/wish/wishStatus?bartext=${encodeURIComponent('待购买')}&userWishId=55&wishStatusCode=2`],
+    ['3', `/pages/wish/wishStatus?bartext=${encodeURIComponent('许愿失败')}&userWishId=55&wishStatusCode=3`],
+    [4, `/pages/wish/wishStatus?bartext=${encodeURIComponent('许愿成功')}&userWishId=55&wishStatusCode=4`],
     [9, '/pages/wish/wishStatus?bartext=&userWishId=55&wishStatusCode=9'],
   ])('state %j', (status, url) => {
     expect(offerUrl({ id: 7, status, userWishId: 55 })).toBe(url)

@@ -3,6 +3,7 @@
 import type { CheckoutItem } from '@/models/shop/order'
 import { centsToYuan } from '@/utils/money'
 import type { Id, UserWish, WishState } from './types'
+import { routeUrl } from '@/platform/query'
 
 const LABELS: Record<number, string> = { 1: '许愿中', 2: '待购买', 3: '许愿失败', 4: '许愿成功' }
 
@@ -25,27 +26,22 @@ export function stateLabel(code: unknown): string {
   return LABELS[stateOf(code)] ?? ''
 }
 
-const q = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** the status page of a wish in any state but "being cut" */
 export function statusUrl(code: unknown, userWishId: Id | undefined): string {
-  return (
-    '/pages/wish/wishStatus?bartext=' +
-    stateLabel(code) +
-    '&userWishId=' +
-    q(userWishId) +
-    '&wishStatusCode=' +
-    q(code)
-  )
+  return routeUrl('/pages/wish/wishStatus', {
+    bartext: stateLabel(code),
+    userWishId,
+    wishStatusCode: code === undefined || code === null ? '' : String(code),
+  })
 }
 
 export function wishingUrl(userWishId: Id | undefined): string {
-  return '/pages/wish/Wishing?userWishId=' + q(userWishId)
+  return routeUrl('/pages/wish/Wishing', { userWishId })
 }
 
 /** where a tapped offer leads: launch it, cut it, or its status */
 export function offerUrl(item: { id: Id; status: unknown; userWishId?: Id }): string {
-  if (isState(item.status, 0)) return '/pages/wish/launchWish?wishId=' + q(item.id)
+  if (isState(item.status, 0)) return routeUrl('/pages/wish/launchWish', { wishId: item.id })
   if (isState(item.status, 1)) return wishingUrl(item.userWishId)
   return statusUrl(item.status, item.userWishId)
 }

@@ -275,7 +275,8 @@ describe('address editor', () => {
     vm.confirm()
     await flush()
     expect(toasts()).toEqual(['地址添加成功！'])
-    await push('/pages/address/addressManage?type=add')
+    // a second editor covers the first (another address: the same one again at once is a repeated tap)
+    await push('/pages/address/addressManage?type=edit&id=1')
     await wait(850)
     await flush()
     expect(routes()).toEqual([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountApp, openPage, routes, topVm } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
-import { getCurrentPages, pressBack, stack } from '@/platform/router'
+import { getCurrentPages, navigateTo, pressBack, stack } from '@/platform/router'
 import { handleOf } from '@/platform/page'
 import { fullscreenLog } from '@/platform/video'
 import type { ChartCfg, ChartSeries } from '@/platform/charts'
@@ -117,6 +117,22 @@ describe('play data page', () => {
     await flush()
     expect(lastChart().updates).toHaveLength(1)
     expect(stack.at(-1)?.win.refreshing).toBe(false)
+  })
+
+  it('leaving the page lets go of every chart it made', async () => {
+    mountApp()
+    signIn()
+    await openPage('/pages/index/index')
+    await navigateTo('/pages/advertising/adPlayData?adName=%E6%98%A5%E5%AD%A3&adId=101&adChargeType=CPM')
+    await wait(230)
+    await flush()
+    await tap('.play-data__view', '柱状视图')
+    await tap('.play-data__view', '折线视图')
+    await pressBack()
+    await flush()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(charts).toHaveLength(3)
+    expect(charts.every((c) => c.disposed)).toBe(true)
   })
 })
 

@@ -21,7 +21,7 @@ export function loadPlayDays(vm: object, q: PlayDataQuery): Promise<AdPlayDay[] 
   return api.getAdPlayData({ ...q }).then(
     (r) => {
       done()
-      return Array.isArray(r.content) ? (r.content as AdPlayDay[]) : []
+      return Array.isArray(r.content) ? r.content : []
     },
     () => {
       done()

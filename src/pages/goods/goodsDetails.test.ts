@@ -374,6 +374,7 @@ describe('share poster', () => {
     recordCanvas(() => {
       throw new DOMException('Tainted canvases may not be exported.', 'SecurityError')
     })
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await openGoods(1001)
     await tap('share')
     await wait(150)
@@ -382,6 +383,7 @@ describe('share poster', () => {
     await wait(10)
     await flush()
     expect(toastLog.map((t) => [t.title, t.icon])).toEqual([['图片保存失败', 'none']])
+    expect(warned).toHaveBeenCalledWith('poster save', { errMsg: 'canvasToTempFilePath:fail SecurityError' })
   })
 
   it('a picture that never loads fails the save after the time-out and takes the indicator down', async () => {
@@ -396,6 +398,7 @@ describe('share poster', () => {
       },
     )
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const saved = savedLog.length
     try {
       await openGoods(1001)
@@ -408,6 +411,11 @@ describe('share poster', () => {
       expect(loadingState.visible).toBe(false)
       expect(toastLog.map((t) => t.title)).toEqual(['图片保存失败'])
       expect(savedLog).toHaveLength(saved)
+      const timedOut = { errMsg: 'drawImage:fail timeout /api/user/shop/img/1001-0.png' }
+      expect(warned.mock.calls).toEqual([
+        ['poster drawing', timedOut],
+        ['poster save', timedOut],
+      ])
     } finally {
       vi.useRealTimers()
     }

@@ -199,7 +199,7 @@ describe('home tab: banners', () => {
       '/pages/goods/goodsDetails?goodsId=1001',
       '/pages/task/taskInstruction?taskId=1001',
       '/pages/index/newsDetails?code=8003',
-      '/pages/webView/H5Page?url=aHR0cHM6Ly9leGFtcGxlLmNvbS8=',
+      '/pages/webView/H5Page?url=' + encodeURIComponent('aHR0cHM6Ly9leGFtcGxlLmNvbS8='),
     ])
 
     vm().bannerChange(3)

@@ -4,7 +4,7 @@ import { api, getImgCode, rootUrl } from '@/api'
 import { request, setCookie } from '@/platform/http'
 import { pageOf } from '@/platform/page'
 import { redirectTo } from '@/platform/router'
-import { getSystemInfoSync } from '@/platform/system'
+import { statusBarHeight } from '@/platform/system'
 import { PageTimers } from '@/platform/timers'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { isLoginPhone } from './rules'
@@ -196,7 +196,7 @@ export const smsPage = defineComponent({
     imgcodeSrc: '',
     getNumberCode: IDLE_LABEL,
     countdown: COUNTDOWN_SECONDS,
-    statusBar: getSystemInfoSync().statusBarHeight,
+    statusBar: statusBarHeight(),
     sms: null as SmsSender | null,
   }),
   methods: {

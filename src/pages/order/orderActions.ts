@@ -1,7 +1,7 @@
 // What the order list and the order details both do with an order: the confirmed actions with their
 // dialogs and toasts, and the pay check before the payment page.
 import { api } from '@/api'
-import { navigateTo } from '@/platform/router'
+import type { PageHandle } from '@/platform/page'
 import { hideLoading, showGlobalModal, showLoading, showToast } from '@/platform/ui'
 import { payUrl, type OrderRecord } from '@/models/shop/orders'
 
@@ -55,8 +55,8 @@ export async function confirmedAction(kind: ConfirmedAction, order: OrderRecord)
   return true
 }
 
-/** opens the payment page while the order can still be paid */
-export async function payOrder(order: OrderRecord): Promise<void> {
+/** opens the payment page while the order can still be paid, and while the page that asked is still shown */
+export async function payOrder(order: OrderRecord, page: PageHandle | null): Promise<void> {
   showLoading({ title: '', mask: true })
   let payable: boolean
   try {
@@ -68,6 +68,6 @@ export async function payOrder(order: OrderRecord): Promise<void> {
     return
   }
   hideLoading()
-  if (payable) await navigateTo(payUrl(order))
+  if (payable) await page?.navigateTo(payUrl(order))
   else showToast({ title: '订单已失效', icon: 'none', duration: 2000, mask: true })
 }

@@ -4,6 +4,7 @@ import { openPage } from '@/test/harness'
 import { navigateBack } from '@/platform/router'
 import { nativeWebViews } from '@/platform/nativeWebView'
 import { getSystemInfoSync } from '@/platform/system'
+import { settings } from '@/settings'
 import { partnerShopUrl, shopSession } from '@/models/shop/partnerShop'
 import { flush, push, startApp } from '../order/__tests__/shopTestKit'
 
@@ -75,6 +76,18 @@ describe('partner shop page', () => {
     await openPage('/pages/shop/myShop')
     expect(nativeWebViews).toHaveLength(0)
     for (const call of warn.mock.calls) expect(String(call)).not.toContain('PHPSESSID')
+  })
+
+  it('opens nothing when no shop address is set (a build for real services without one)', async () => {
+    const base = settings.tbkBase
+    settings.tbkBase = ''
+    try {
+      await openPage('/pages/shop/myShop')
+      expect(requestsTo('user/user/tbkLogin')).toHaveLength(1)
+      expect(nativeWebViews).toHaveLength(0)
+    } finally {
+      settings.tbkBase = base
+    }
   })
 
   it('serves the partner page to a valid session only', async () => {

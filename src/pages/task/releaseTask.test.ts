@@ -203,6 +203,53 @@ describe('creating a task', () => {
   })
 })
 
+describe('a form already sent', () => {
+  it.each<[string, string, string, string[]]>([
+    [
+      'creating',
+      '/pages/task/releaseTask',
+      '0.57',
+      ['pages/task/taskStrategy', 'pages/task/releaseTaskList'],
+    ],
+    [
+      'editing',
+      `/pages/task/releaseTask?taskId=${TOKEN_TASK_ID}&editType=edit`,
+      '50',
+      ['pages/task/taskStrategy'],
+    ],
+  ])(
+    '%s: the preview\'s "申请发布" leads to the list as the form\'s own does',
+    async (_mode, url, price, list) => {
+      await openForm(url)
+      await flush()
+      await fill()
+      form().eachPrize = price
+      const preview = async () => {
+        form().previewTask()
+        await flush()
+        await flush()
+        expect(routes().slice(-2)).toEqual(['pages/task/releaseTask', 'pages/task/taskInstruction'])
+        return stack[stack.length - 2].vm as unknown as FormVm
+      }
+      void (await preview()).submitTask(1)
+      await answer(false)
+      await wait(1600)
+      await flush()
+      const sent = requestsTo(SAVE).length + requestsTo(EDIT).length
+      expect(sent).toBe(1)
+      if (routes().pop() === 'pages/task/releaseTaskList') navigateBack()
+      await flush()
+      expect(routes().pop()).toBe('pages/task/releaseTask')
+
+      void (await preview()).submitTask(1)
+      await flush()
+      expect(dialogTexts()).toBeNull()
+      expect(routes()).toEqual(list)
+      expect(requestsTo(SAVE).length + requestsTo(EDIT).length).toBe(sent)
+    },
+  )
+})
+
 describe('the type and the pictures', () => {
   it('the article type always brings its template in article mode; other types empty the steps', async () => {
     await openForm()
@@ -274,6 +321,43 @@ describe('editing a task', () => {
     await wait(1600)
     await flush()
     expect(routes()).toEqual(['pages/task/taskStrategy'])
+  })
+
+  it('a token task is priced in whole tokens: 0.4, blank and 50.5 are refused, the charge speaks of tokens', async () => {
+    await openForm(url)
+    const vm = form()
+    vm.startDate = tomorrow()
+    vm.endDate = tomorrow()
+    const shown = () => [
+      document.querySelector('.rt-prepaid')?.textContent,
+      document.querySelector('.rt-unit')?.textContent,
+    ]
+    await flush()
+    expect(shown()).toEqual(['1250通证', '通证'])
+    for (const [price, message] of [
+      ['0.4', '任务单价只能为正整数'],
+      ['', '请输入任务单价'],
+      ['0', '请输入任务单价'],
+      ['50.5', '任务单价只能为正整数'],
+    ]) {
+      vm.eachPrize = price
+      vm.publish()
+      await flush()
+      expect([lastToast().title, dialogTexts()]).toEqual([message, null])
+    }
+    vm.eachPrize = '60'
+    await flush()
+    expect(shown()).toEqual(['1500通证', '通证'])
+    vm.publish()
+    await flush()
+    expect(dialogTexts()).toEqual({
+      title: '申请确认',
+      message:
+        '发布任务后，系统将会扣除钱包中相应的通证。待任务结束，如果扣除的通证没有使用完，系统会自动结算到钱包。',
+    })
+    await answer(false)
+    expect(requestsTo(EDIT)).toHaveLength(1)
+    expect(body(EDIT)).toMatchObject({ profitWay: 2, tokenCommission: 60, rmbCommission: 0 })
   })
 
   it('waits for a dictionary that is not stored yet before matching the loaded type', async () => {

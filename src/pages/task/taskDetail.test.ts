@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { setSync } from '@/platform/storage'
@@ -6,6 +6,7 @@ import { stack } from '@/platform/router'
 import { base64D } from '@/utils/text'
 import { taskDictionary } from '../../../stand-in/user/dictionary'
 import { released } from '../../../stand-in/user/taskRelease'
+import { decodeQuery } from '@/platform/query'
 
 useStandIn()
 
@@ -59,7 +60,7 @@ describe('the task detail', () => {
     expect(routes().pop()).toBe('pages/task/taskEditInstruct')
     const q = stack[stack.length - 1].query
     expect(q.type).toBe('look')
-    expect(base64D(q.html)).toBe(released.find((r) => r.taskId === 3003)?.info.articleContent)
+    expect(base64D(decodeQuery(q.html))).toBe(released.find((r) => r.taskId === 3003)?.info.articleContent)
     expect(requestsTo('task/task/getMyTaskInfo')).toHaveLength(1)
   })
 
@@ -87,15 +88,16 @@ describe('the task detail', () => {
   })
 
   it('shows no step controls while it loads, and says there is nothing for an empty reply', async () => {
-    ruleFor('task/task/getMyTaskInfo', { json: { code: 0, content: null }, delay: 60, times: 1 })
+    // the reply is held long enough for a busy machine to draw the page before it arrives
+    ruleFor('task/task/getMyTaskInfo', { json: { code: 0, content: null }, delay: 500, times: 1 })
     await openPage('/pages/task/taskDetail?taskId=3001')
     await flush()
     expect(page().textContent).not.toContain('添加步骤')
     expect(page().querySelector('.ts__head, .ts__add')).toBeNull()
     expect(page().querySelector('.kq-empty')).toBeNull()
-    await new Promise((r) => setTimeout(r, 100))
-    await flush()
-    expect(page().querySelector('.kq-empty')?.textContent?.trim()).toBe('暂无数据')
+    await vi.waitFor(() => expect(page().querySelector('.kq-empty')?.textContent?.trim()).toBe('暂无数据'), {
+      timeout: 3000,
+    })
     expect(page().querySelector('.ts__head')).toBeNull()
   })
 })

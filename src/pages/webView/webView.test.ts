@@ -80,6 +80,13 @@ describe('frameableUrl', () => {
     ['/web\\..\\index.html', ''],
     ['/hybrid/html/mapSearch/../mapSearch/index.html', ''],
     ['https://m.example.com/a/../b', ''],
+    // another site's query and fragment are its own: an encoded return address in one is no climb
+    [
+      'https://m.example.com/act?from=https%3A%2F%2Fx.example%2Fa#p=..%5C',
+      'https://m.example.com/act?from=https%3A%2F%2Fx.example%2Fa#p=..%5C',
+    ],
+    ['https://m.example.com/a%2F..%2Fb?x=1', ''],
+    ['/hybrid/html/mapSearch/index.html?type=1%2F..', ''],
     ['JavaScript:alert(1)', ''],
     ['data:text/html,<script>alert(1)</script>', ''],
     ['/pages/index/index', ''],

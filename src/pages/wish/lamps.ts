@@ -1,9 +1,7 @@
 // The wish pool's six floating lamps: each starts after its delay, then every 600 ms moves to the
-// other of 0 and its amplitude over 500 ms. stop() also drops starts still waiting, so each show
-// runs exactly six timers.
+// other of 0 and its amplitude over 500 ms. The motion is a CSS animation (see wishPool.vue), so a
+// floating pool costs the page no work; stop() also drops starts still waiting.
 import { reactive } from 'vue'
-import type { PageTimers } from '@/platform/timers'
-import { rawHandle } from '@/platform/timers'
 
 export const LAMPS = [
   { size: 'small', delay: 0, amplitude: 3 },
@@ -16,40 +14,33 @@ export const LAMPS = [
 
 export const LAMP_EVERY = 600
 
-type Handle = ReturnType<typeof setTimeout>
+/**
+ * a lamp's animation: one cycle is two ticks; the first tick moves it to 0 where it already is, so the
+ * first visible move, down, begins a full cycle after its delay
+ */
+export function lampStyle(lamp: (typeof LAMPS)[number]): Record<string, string> {
+  return { '--lamp-amp': `${lamp.amplitude}px`, animationDelay: `${lamp.delay + 2 * LAMP_EVERY}ms` }
+}
 
 export class Lamps {
-  /** each lamp's vertical offset in px */
-  offsets = reactive(LAMPS.map(() => 0))
-  private waiting: Handle[] = []
-  private running: Handle[] = []
+  private state = reactive({ since: null as number | null })
 
-  constructor(private timers: PageTimers) {}
+  /** whether the lamps float now (the page's class turns the animation on) */
+  get floating(): boolean {
+    return this.state.since !== null
+  }
 
-  /** timers running now (tests) */
+  /** lamps already past their start delay (tests) */
   get count(): number {
-    return this.running.length
+    const since = this.state.since
+    return since === null ? 0 : LAMPS.filter((l) => Date.now() - since >= l.delay).length
   }
 
   start(): void {
-    this.stop()
-    LAMPS.forEach((lamp, i) => {
-      const wait = this.timers.setTimeout(() => {
-        this.waiting = this.waiting.filter((h) => h !== wait)
-        let down = true
-        const tick = this.timers.setInterval(() => {
-          down = !down
-          this.offsets[i] = down ? lamp.amplitude : 0
-        }, LAMP_EVERY)
-        this.running.push(rawHandle(tick))
-      }, lamp.delay)
-      this.waiting.push(rawHandle(wait))
-    })
+    this.state.since = Date.now()
   }
 
   stop(): void {
-    for (const h of [...this.waiting, ...this.running]) this.timers.clear(h)
-    this.waiting = []
-    this.running = []
+    this.state.since = null
   }
 }

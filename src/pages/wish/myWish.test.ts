@@ -100,7 +100,9 @@ describe('my wishes', () => {
     await pressBack()
     await flush()
     await tap(rowOf('智能手表'))
-    expect(top().url).toBe('/pages/wish/wishStatus?bartext=待购买&userWishId=3002&wishStatusCode=2')
+    expect(top().url).toBe(
+      `/pages/wish/wishStatus?bartext=${encodeURIComponent('待购买')}&userWishId=3002&wishStatusCode=2`,
+    )
     await pressBack()
     await flush()
     // no reload on a later show

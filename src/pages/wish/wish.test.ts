@@ -70,7 +70,9 @@ describe('wish list', () => {
     expect(lapsed?.querySelector('[data-test="wish-tag"]')?.className).toContain('grey')
     await tap(lapsed)
     expect(routes().at(-1)).toBe('pages/wish/wishStatus')
-    expect(top().url).toBe('/pages/wish/wishStatus?bartext=许愿失败&userWishId=3003&wishStatusCode=3')
+    expect(top().url).toBe(
+      `/pages/wish/wishStatus?bartext=${encodeURIComponent('许愿失败')}&userWishId=3003&wishStatusCode=3`,
+    )
   })
 
   it('pushes the launch page from a recommended offer without a wish', async () => {

@@ -121,7 +121,7 @@ describe('wish pool', () => {
     expect(all('lamp')).toHaveLength(6)
   })
 
-  it('runs exactly six lamp timers after show, hide and show, dropping starts still waiting', async () => {
+  it('floats exactly six lamps after show, hide and show, dropping starts still waiting', async () => {
     await openPool()
     const lamps = (topVm() as unknown as { lamps: Lamps }).lamps
     // hidden before the later lamps have started: their starts are dropped
@@ -138,5 +138,36 @@ describe('wish pool', () => {
     await flush()
     await new Promise((r) => setTimeout(r, 750))
     expect(lamps.count).toBe(6)
+  })
+
+  it('moves the lamps by an animation of their own only while shown, each after its delay', async () => {
+    await openPool()
+    await flush()
+    const lamps = () => all('lamp')
+    expect(lamps().every((l) => l.classList.contains('pool__lamp--floating'))).toBe(true)
+    // one cycle is two ticks: the first visible move starts a cycle after the lamp's delay
+    expect(lamps().map((l) => l.style.animationDelay)).toEqual([
+      '1200ms',
+      '1500ms',
+      '1600ms',
+      '1700ms',
+      '1800ms',
+      '1900ms',
+    ])
+    expect(lamps().map((l) => l.style.getPropertyValue('--lamp-amp'))).toEqual([
+      '3px',
+      '3px',
+      '4px',
+      '4px',
+      '5px',
+      '5px',
+    ])
+    const pool = lamps()
+    await navigateTo('/pages/mine/instruction')
+    await flush()
+    expect(pool.some((l) => l.classList.contains('pool__lamp--floating'))).toBe(false)
+    await pressBack()
+    await flush()
+    expect(pool.every((l) => l.classList.contains('pool__lamp--floating'))).toBe(true)
   })
 })

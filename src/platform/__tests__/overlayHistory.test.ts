@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { registerPage, startHistory } from '@/platform/router'
 import { showModal } from '@/platform/ui'
-import { hasOpenOverlay } from '@/platform/overlays'
+import { cancelAllOverlays, hasOpenOverlay, openOverlay } from '@/platform/overlays'
 
 const blank = defineComponent({ render: () => h('div') })
 
@@ -47,5 +47,25 @@ describe('an overlay on a root page', () => {
     await flush()
     expect(guarded()).toBe(false)
     expect(history.state).toMatchObject({ url: '/pages/task/task' })
+  })
+
+  it('while busy it outlasts the back key, keeping its guard; once idle the back key cancels it', async () => {
+    let busy = true
+    const cancelled: string[] = []
+    openOverlay(() => cancelled.push('claim pop'), { busy: () => busy })
+    await flush()
+    await back()
+    await back()
+    expect([cancelled, hasOpenOverlay(), guarded(), routes()]).toEqual([[], true, true, ['pages/task/task']])
+    busy = false
+    await back()
+    expect([cancelled, hasOpenOverlay(), guarded()]).toEqual([['claim pop'], false, false])
+
+    // a page leaving does not wait for it
+    busy = true
+    openOverlay(() => cancelled.push('left'), { busy: () => busy })
+    cancelAllOverlays()
+    expect([cancelled, hasOpenOverlay()]).toEqual([['claim pop', 'left'], false])
+    await flush()
   })
 })

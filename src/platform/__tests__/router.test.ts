@@ -13,7 +13,13 @@ import {
   pageVisibility,
   stack,
   pressBack,
+  navigateFrom,
+  redirectFrom,
+  addHook,
+  bindVm,
 } from '@/platform/router'
+import { decodeQuery, parseUrl, routeUrl } from '@/platform/query'
+import { handleOf } from '@/platform/page'
 
 // Small pages that write every lifecycle event they get into one log.
 let log: string[] = []
@@ -222,14 +228,145 @@ describe('page stack', () => {
   })
 })
 
+describe('navigation asked for by a page that has left', () => {
+  it('a reply that comes after its page was closed or covered opens nothing', async () => {
+    await navigateTo('/pages/task/myTask')
+    await flush()
+    const asker = stack[stack.length - 1].key
+    // the user went back while the request was on its way
+    await navigateBack()
+    await flush()
+    await navigateFrom(asker, '/pages/task/taskDetail')
+    await redirectFrom(asker, '/pages/task/taskAudit')
+    await flush()
+    expect(routes()).toEqual(['pages/index/index'])
+    // covered by another page: still not on top
+    const home = stack[0].key
+    await navigateTo('/pages/task/myTask')
+    await flush()
+    await navigateFrom(home, '/pages/task/taskDetail')
+    await flush()
+    expect(routes()).toEqual(['pages/index/index', 'pages/task/myTask'])
+    // what was dropped is no repeat: the same address tapped at once opens
+    await navigateTo('/pages/task/taskDetail')
+    await flush()
+    expect(routes()).toEqual(['pages/index/index', 'pages/task/myTask', 'pages/task/taskDetail'])
+  })
+
+  it('the page still on top opens its page', async () => {
+    await navigateFrom(stack[0].key, '/pages/task/myTask?id=1')
+    await flush()
+    expect(routes()).toEqual(['pages/index/index', 'pages/task/myTask'])
+  })
+})
+
+describe('a repeated tap', () => {
+  it.each([
+    { name: 'two navigations to one address in flight open one page', kind: 'navigate' as const },
+    { name: 'two redirects to one address in flight replace once', kind: 'redirect' as const },
+  ])('$name', async ({ kind }) => {
+    await navigateTo('/pages/task/taskAudit')
+    await flush()
+    log = []
+    const go = kind === 'navigate' ? navigateTo : redirectTo
+    await Promise.all([go('/pages/task/myTask?id=1'), go('/pages/task/myTask?id=1')])
+    await flush()
+    const want =
+      kind === 'navigate'
+        ? ['pages/index/index', 'pages/task/taskAudit', 'pages/task/myTask']
+        : ['pages/index/index', 'pages/task/myTask']
+    expect(routes()).toEqual(want)
+    expect(log.filter((l) => l.startsWith('a:load'))).toHaveLength(1)
+  })
+
+  it('a second tap just after the page opened opens nothing; after a moment, or after a back, it opens again', async () => {
+    await navigateTo('/pages/task/myTask')
+    await flush()
+    await navigateTo('/pages/task/myTask')
+    await flush()
+    expect(routes()).toEqual(['pages/index/index', 'pages/task/myTask'])
+    await new Promise((r) => setTimeout(r, 450))
+    await navigateTo('/pages/task/myTask')
+    await flush()
+    expect(routes()).toEqual(['pages/index/index', 'pages/task/myTask', 'pages/task/myTask'])
+    await navigateBack()
+    await navigateTo('/pages/task/myTask')
+    await flush()
+    expect(routes()).toEqual(['pages/index/index', 'pages/task/myTask', 'pages/task/myTask'])
+  })
+
+  it('different addresses both open, and a refused navigation may be asked again', async () => {
+    await Promise.all([navigateTo('/pages/task/myTask?id=1'), navigateTo('/pages/task/myTask?id=2')])
+    await flush()
+    expect(routes()).toEqual(['pages/index/index', 'pages/task/myTask', 'pages/task/myTask'])
+    await expect(navigateTo('/pages/task/task')).rejects.toBeTruthy()
+    await expect(navigateTo('/pages/task/task')).rejects.toBeTruthy()
+  })
+})
+
+describe('an unloaded page', () => {
+  // a reply or a timer of a library may keep the page's handle past its unload: through it nothing
+  // of the page (its components, hooks, scroll box) stays reachable, and it navigates nowhere
+  it.each([
+    { how: 'back', leave: () => navigateBack() },
+    { how: 'redirect', leave: () => redirectTo('/pages/task/taskDetail') },
+    { how: 'relaunch', leave: () => reLaunch('/pages/index/index') },
+    { how: 'tab switch', leave: () => switchTab('/pages/mine/mine') },
+  ])('let go of its page on a $how', async ({ leave }) => {
+    await navigateTo('/pages/task/myTask')
+    await flush()
+    const entry = stack[stack.length - 1]
+    const kept = handleOf(entry)
+    addHook(entry, 'onShow', () => log.push('kept hook'))
+    expect(entry.vm).not.toBeNull()
+    await leave()
+    await flush()
+    const shown = routes()
+    expect(entry).toMatchObject({ alive: false, vm: null, scrollEl: null })
+    expect(entry.hooks.size).toBe(0)
+    expect(document.body.textContent).not.toContain('a 0')
+    log = []
+    bindVm(entry, {})
+    kept.back()
+    kept.redirect('/pages/task/taskAudit')
+    await flush()
+    expect(entry.vm).toBeNull()
+    expect(routes()).toEqual(shown)
+    expect(log).toEqual([])
+  })
+})
+
 describe('query values', () => {
   it.each([
     ['%E8%80%B3%E6%9C%BA%20%26%20x', '耳机 & x'],
     ['%E4', '%E4'],
     ['', ''],
     [undefined, ''],
-  ])('decodes %s once, keeping a malformed escape', async (raw, want) => {
-    const { decodeQuery } = await import('@/platform/query')
+  ])('decodes %s once, keeping a malformed escape', (raw, want) => {
     expect(decodeQuery(raw)).toBe(want)
+  })
+
+  it.each([
+    ['a&b=c', 'a&b=c'],
+    ['#top', '#top'],
+    ['100%', '100%'],
+    ['%E4%BD%A0', '%E4%BD%A0'],
+    ['PD9+Pz8/ab==', 'PD9+Pz8/ab=='],
+    ['two words', 'two words'],
+    ['待购买 耳机', '待购买 耳机'],
+    ['{"name":"耳机 & 套装","note":"#1 100%+"}', '{"name":"耳机 & 套装","note":"#1 100%+"}'],
+    [3, '3'],
+    [null, ''],
+  ])('%s goes through the route builder and comes back as %s', (value, want) => {
+    const url = routeUrl('/pages/task/myTask', { v: value, after: 'x' })
+    const q = parseUrl(url).query
+    expect(Object.keys(q)).toEqual(['v', 'after'])
+    expect(decodeQuery(q.v)).toBe(want)
+    expect(q.after).toBe('x')
+    expect(url).not.toMatch(/[#\s+]|[^ -~]/)
+  })
+
+  it('a route without values has no question mark', () => {
+    expect(routeUrl('/pages/task/myTask')).toBe('/pages/task/myTask')
   })
 })

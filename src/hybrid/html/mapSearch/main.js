@@ -73,6 +73,8 @@
 
   function loadService(cfg) {
     if (map || !cfg || typeof cfg.script !== 'string' || typeof cfg.key !== 'string') return
+    // a build for real services without the map service's address has no map to search
+    if (!cfg.script) return list.appendChild(noneLine('地图服务暂不可用'))
     var url
     try {
       url = new URL(cfg.script, location.href)
