@@ -51,7 +51,9 @@ test('a back press closes the gift pop on the home tab, the discovery tab and th
 
 // the server may credit a claim the user backs out of: the pop waits for its answer, and the page
 // then reloads what was claimed
-test('a claim on its way outlasts the back key on the home tab and the discovery tab', async ({ page }) => {
+test('a claim on its way outlasts the back key on the home tab, the discovery tab and the car page', async ({
+  page,
+}) => {
   const pop = page.locator('.kq-gift-pop')
   const loading = page.locator('.qv-loading')
   const slowly = (path: string) =>
@@ -96,4 +98,16 @@ test('a claim on its way outlasts the back key on the home tab and the discovery
   await backWhileClaiming('gift-claim-back-find')
   await expect(page).toHaveURL(/pages\/find\/find$/)
   await expect(invite.locator('[data-test="incentive-btn"]')).toHaveText('已领取')
+
+  await top(page).locator('[data-test="tile"]', { hasText: '车辆管理' }).click()
+  await expect(page).toHaveURL(/pages\/car\/car$/)
+  const played = top(page).locator('[data-test="car-act"]', { hasText: '广告播放' })
+  await expect(played.locator('[data-test="car-claim"]')).toHaveText('领取x3')
+  await played.locator('[data-test="car-claim"]').click()
+  await slowly('task/stimulate/receive')
+  await pop.locator('.kq-gift-pop__plain').click()
+  await backWhileClaiming('gift-claim-back-car')
+  // the back press waited: still on the car page, whose incentives were loaded again
+  await expect(page).toHaveURL(/pages\/car\/car$/)
+  await expect(played.locator('[data-test="car-claim"]')).toHaveText('领取')
 })

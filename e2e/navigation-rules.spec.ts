@@ -39,6 +39,33 @@ test('a pay check that answers after the order list was left opens no payment pa
   await expect(page).toHaveURL(/#\/pages\/order\/confirmPay\?/)
 })
 
+test('an order that answers after the checkout was left opens no payment page', async ({ page }) => {
+  // the demo user's own seeded address, as the address list stores it when chosen
+  const address = { id: 301, name: '王小明', phone: '13800000000', address: '春熙路88号' }
+  await coldStart(page, { ...DEMO, addressData: address }, '#/pages/goods/goodsDetails?goodsId=1003')
+  const top = page.locator(TOP)
+  await top.locator('[data-test="buy"]').click()
+  await expect(page).toHaveURL(/#\/pages\/order\/confirmOrder\?orderInfo=/)
+  await expect(top.locator('.co__who')).toContainText('王小明')
+  await rule(page, 'shop/order/goods/add', { delay: 1500, times: 1 })
+  await top.locator('.co__submit').click()
+  // the back key while the order is on its way
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/goods\/goodsDetails\?goodsId=1003$/)
+  await page.waitForTimeout(2500)
+  await expect(page).not.toHaveURL(/confirmPay/)
+  await expect(page.locator('.qv-page')).toHaveCount(1)
+
+  // with the checkout still shown, a double tap sends one order and opens one payment page
+  await top.locator('[data-test="buy"]').click()
+  await expect(page).toHaveURL(/#\/pages\/order\/confirmOrder\?orderInfo=/)
+  await expect(top.locator('.co__who')).toContainText('王小明')
+  await top.locator('.co__submit').dblclick()
+  await expect(page).toHaveURL(/#\/pages\/order\/confirmPay\?buyType=1&orderId=/)
+  await page.waitForTimeout(600)
+  await expect(page.locator('.qv-page')).toHaveCount(3)
+})
+
 test('a double tap on an order opens one order details page', async ({ page }) => {
   await coldStart(page, DEMO, '#/pages/order/order?state=0')
   const top = page.locator(TOP)

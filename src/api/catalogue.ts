@@ -16,15 +16,47 @@ import type {
   DeviceRecord,
   DicEntry,
   Id,
+  OrgGroup,
 } from './records/media'
-import type { ProfitPageContent, WalletBalance, WalletPageContent } from './records/wallet'
-import type { GoodsCardRecord, GoodsCategory, GoodsRecord, OrderRecord, PurchaseNote } from './records/shop'
-import type { AuditRecord, HallTotals, TaskRecord, UserTaskRecord } from './records/task'
+import type { ExcitationRecord, SignInPlan } from './records/rewards'
+import type { ChainTransaction, ProfitPageContent, WalletBalance, WalletPageContent } from './records/wallet'
+import type {
+  DeviceOrderDetail,
+  GoodsCardRecord,
+  GoodsCategory,
+  GoodsRecord,
+  LogisticsReply,
+  OrderPayAmounts,
+  OrderRecord,
+  PartnerLogin,
+  PurchaseNote,
+  ShopDictionary,
+} from './records/shop'
+import type { ReceiverRecord } from './records/address'
+import type { OrderPayNumber, PayTime, UnifiedOrder, WalletPayOrder } from './records/pay'
+import type {
+  AuditDetail,
+  AuditRecord,
+  HallTotals,
+  OlderProofAttempts,
+  PublishedTaskRecord,
+  TaskInfo,
+  TaskPage,
+  TaskRecord,
+  UserTaskRecord,
+} from './records/task'
 import type {
   ApprovalImage,
+  ApprovalPage,
+  BroadcastItem,
+  MadeWish,
+  MyWishItem,
   PoolDragResult,
+  UserWish,
+  WishAccepted,
   WishActionCounts,
   WishCut,
+  WishDetail,
   WishItem,
   WishPoolState,
   WishTotalDone,
@@ -41,14 +73,16 @@ const userGet = <Res = unknown>(url: string): Entry<object, Res> =>
 const userPost = <Res = unknown>(url: string): Entry<object, Res> =>
   apiRequest<Res>({ rootUrl, url, method: 'POST' })
 const userForm = (url: string): Entry => apiRequest({ rootUrl, url, method: 'POST', isfrom: 'from' })
-const payGet = (url: string): Entry => apiRequest({ rootUrl: payUrl, url, method: 'GET', isPay: true })
-const payPost = (url: string): Entry => apiRequest({ rootUrl: payUrl, url, method: 'POST', isPay: true })
+const payGet = <Res = unknown>(url: string): Entry<object, Res> =>
+  apiRequest<Res>({ rootUrl: payUrl, url, method: 'GET', isPay: true })
+const payPost = <Res = unknown>(url: string): Entry<object, Res> =>
+  apiRequest<Res>({ rootUrl: payUrl, url, method: 'POST', isPay: true })
 
 export const entries = {
   // accounts, login, news and dictionaries
   sendMsgCOde: userPost('user/captcha/send'),
   getDictionary: userGet('user/dic/getDictionary'),
-  staffGetOrgList: userGet('user/group/getListWithoutToken'),
+  staffGetOrgList: userGet<(OrgGroup | null)[] | null>('user/group/getListWithoutToken'),
   pswLogin: userPost('user/login/applogin/password'),
   codeLogin: userPost('user/login/applogin/phone'),
   getPhoneCode: userGet('user/login/getPhoneCode'),
@@ -64,11 +98,11 @@ export const entries = {
   getUserinfo: userGet('user/user/getUserInfo'),
   initPsw: userPost('user/user/init/password'),
   getUserMsgTabbar: userGet('user/user/message'),
-  loginTBK: userPost('user/user/tbkLogin'),
+  loginTBK: userPost<PartnerLogin | null>('user/user/tbkLogin'),
 
   // wallet, profits and tokens
-  queryHash: userGet('profit/token/queryHash'),
-  queryHashQrCode: userGet('profit/token/queryQrQr'),
+  queryHash: userGet<ChainTransaction | null>('profit/token/queryHash'),
+  queryHashQrCode: userGet<string | null>('profit/token/queryQrQr'),
   getDevProfit: userPost('profit/wallet/getDevProfit'),
   getPasswordExits: userGet('profit/wallet/getPasswordExits'),
   getNotice: userGet('profit/wallet/getProfitList'),
@@ -78,15 +112,15 @@ export const entries = {
   getUserBanlance: userPost<WalletBalance | null>('profit/wallet/myWallet'),
   getUserWalletPage: userPost<WalletPageContent | null>('profit/wallet/myWalletPage'),
   walletPay: userPost('profit/wallet/pay'),
-  walletPayOrder: userPost('profit/wallet/payOrder'),
+  walletPayOrder: userPost<OrderPayNumber | null>('profit/wallet/payOrder'),
   checkPayPsw: userPost('profit/wallet/validPassword'),
 
   // news list
   getNewsList: userPost<Paged<NewsArticle>>('spider/article/list'),
 
   // rewards
-  excitationList: userPost('task/stimulate/page'),
-  getSignList: userPost('task/stimulate/page/sign'),
+  excitationList: userPost<(ExcitationRecord | null)[] | null>('task/stimulate/page'),
+  getSignList: userPost<SignInPlan | null>('task/stimulate/page/sign'),
   excitationReceive: userPost('task/stimulate/receive'),
   getEnvelopeslist: userPost<EnvelopeList | null>('task/stimulate/redBag'),
   receiveEnvelopes: userPost('task/stimulate/redBagReceive'),
@@ -95,13 +129,13 @@ export const entries = {
   // task hall
   getDictionaryT: userGet('task/dic/getDictionary'),
   auditUserTask: userPost('task/front/check/user/task'),
-  getAuditDetail: userGet('task/front/task/record/detail'),
-  checkTask: userGet('task/get/user/task/record'),
+  getAuditDetail: userGet<AuditDetail | null>('task/front/task/record/detail'),
+  checkTask: userGet<OlderProofAttempts | null>('task/get/user/task/record'),
   getUserAuditList: userPost<Paged<AuditRecord>>('task/query/user/task/check/page'),
   doTask: userGet('task/task/getGoTask'),
-  getArticle: userGet('task/task/getGoTaskNoToken'),
-  getUserReleaseTask: userPost('task/task/getMyTask'),
-  getTaskInfo: userGet('task/task/getMyTaskInfo'),
+  getArticle: userGet<TaskPage | null>('task/task/getGoTaskNoToken'),
+  getUserReleaseTask: userPost<PublishedTaskRecord[]>('task/task/getMyTask'),
+  getTaskInfo: userGet<TaskInfo | null>('task/task/getMyTaskInfo'),
   getMyTaskStatus: userGet('task/task/getMyTaskStatus'),
   getRecommendTask: userGet('task/task/getRecommendTask'),
   selectTaskInstruct: userGet<TaskRecord>('task/task/getTaskDesc'),
@@ -121,8 +155,8 @@ export const entries = {
 
   // shop: addresses, goods, orders, regions
   getGoodsClassifiy: userGet<GoodsCategory[]>('shop/cate/getCate'),
-  getDictionaryS: userGet('shop/dic/getDictionary'),
-  getSubOrderWL: userGet('shop/express'),
+  getDictionaryS: userGet<ShopDictionary[] | null>('shop/dic/getDictionary'),
+  getSubOrderWL: userGet<LogisticsReply | null>('shop/express'),
   findCity: userGet('shop/findCity'),
   findProvince: userGet('shop/findProvince'),
   getExchangeGoods: userPost<Paged<GoodsRecord>>('shop/front/good/list'),
@@ -130,7 +164,7 @@ export const entries = {
   getGoodsListPro: userGet<GoodsCardRecord[]>('shop/front/goods/getHotTokenGoods'),
   buySpecialGoods: userGet<GoodsCardRecord[]>('shop/front/goods/list/byType'),
   getIndexgoods: userPost('shop/front/goods/recommend/list'),
-  getOrderPay: userGet('shop/getOrderPay'),
+  getOrderPay: userGet<OrderPayAmounts | null>('shop/getOrderPay'),
   getGoodsSku: userGet('shop/goods/attr/detail'),
   getGoodsDetail: userGet('shop/goods/detail'),
   getInstruction: userGet<PurchaseNote[]>('shop/goods/instruction/list'),
@@ -139,41 +173,41 @@ export const entries = {
   cancelUserOrder: userGet('shop/order/cancel'),
   recharge: userPost('shop/order/charge/add'),
   userDeleteOrder: userGet('shop/order/delete'),
-  getOrderDetail: userGet('shop/order/detail'),
+  getOrderDetail: userGet<DeviceOrderDetail | null>('shop/order/detail'),
   addGoodsOrder: userPost('shop/order/goods/add'),
   createOrder: userPost('shop/order/goods/add'),
   getOrderList: userPost('shop/order/page'),
   getShopOrderList: userPost<Paged<OrderRecord>>('shop/order/page'),
   receiveGoods: userGet('shop/order/receiveGoods'),
   receiveUserGoods: userGet('shop/order/receiveGoods'),
-  getOrdersubDetail: userGet('shop/order/subDetail'),
-  getSubOrderDetail: userGet('shop/order/subDetail'),
-  orderCanPay: userGet('shop/orderCanPay'),
-  addReceiver: userPost('shop/receiver/add'),
+  getOrdersubDetail: userGet<OrderRecord | null>('shop/order/subDetail'),
+  getSubOrderDetail: userGet<OrderRecord | null>('shop/order/subDetail'),
+  orderCanPay: userGet<boolean>('shop/orderCanPay'),
+  addReceiver: userPost<Pick<ReceiverRecord, 'id'> | null>('shop/receiver/add'),
   setReceiver: userForm('shop/receiver/default'),
   deleteReceiver: userForm('shop/receiver/delete'),
-  editReceiver: userPost('shop/receiver/edit'),
-  getDefaultReceiver: userGet('shop/receiver/getDefault'),
-  getReceiverList: userGet('shop/receiver/list'),
+  editReceiver: userPost<Pick<ReceiverRecord, 'id'> | null>('shop/receiver/edit'),
+  getDefaultReceiver: userGet<ReceiverRecord | null>('shop/receiver/getDefault'),
+  getReceiverList: userGet<ReceiverRecord[] | null>('shop/receiver/list'),
 
   // wishes
   userWishAction: userGet<WishActionCounts | null>('shop/userWish/actionButton'),
   receiveReward: userPost<ApprovalImage[]>('shop/userWish/actionImg'),
   addRecord: userPost<WishCut | null>('shop/userWish/addRecord'),
-  wishBroadcast: userPost('shop/userWish/broadcast'),
-  userWishdetails: userGet('shop/userWish/details'),
+  wishBroadcast: userPost<BroadcastItem[]>('shop/userWish/broadcast'),
+  userWishdetails: userGet<UserWish | null>('shop/userWish/details'),
   flowUserWish: userGet('shop/userWish/flowUser'),
-  makeWish: userGet('shop/userWish/makeWish'),
-  myWishPage: userPost('shop/userWish/myWishPage'),
+  makeWish: userGet<MadeWish | null>('shop/userWish/makeWish'),
+  myWishPage: userPost<MyWishItem[]>('shop/userWish/myWishPage'),
   reActionUserWish: userPost('shop/userWish/reAction'),
-  wishRecordPage: userPost('shop/userWish/recordPage'),
-  wishPay: userGet('shop/userWish/wishPay'),
+  wishRecordPage: userPost<ApprovalPage | null>('shop/userWish/recordPage'),
+  wishPay: userGet<number | string>('shop/userWish/wishPay'),
   wishProgress: userGet('shop/userWish/wishProgress'),
   wishWaitPay: userGet('shop/userWish/wishWaitPay'),
   dragWishPoolNumAdd: userPost('shop/wish/action/numAdd'),
-  wishDetails: userPost('shop/wish/info'),
+  wishDetails: userPost<WishDetail | null>('shop/wish/info'),
   wishList: userPost<Paged<WishItem>>('shop/wish/list'),
-  wishAccept: userPost('shop/wish/pool/accept'),
+  wishAccept: userPost<WishAccepted | null>('shop/wish/pool/accept'),
   addWishPool: userPost('shop/wish/pool/add'),
   dragWishPool: userPost<PoolDragResult | null>('shop/wish/pool/drag'),
   getWishPoolAppraval: userPost<WishCut[]>('shop/wish/pool/feedback'),
@@ -216,10 +250,10 @@ export const entries = {
   getMiniCodeApi: userPost('wechat/getMiniQrQr'),
 
   // pay service; the signed entries take the signature headers as their second argument
-  walletPayWay: payPost('payment/wallet/payOrder'),
+  walletPayWay: payPost<WalletPayOrder | null>('payment/wallet/payOrder'),
   cashWithDrawal: payPost('payment/wx/cashWithDrawal'),
-  getTime: payGet('payment/wx/getTime'),
-  payWay: payPost('payment/wx/unifiedOrder'),
+  getTime: payGet<PayTime | null>('payment/wx/getTime'),
+  payWay: payPost<UnifiedOrder | null>('payment/wx/unifiedOrder'),
 
   // the service base itself
   selectTaskDetail: userGet(''),

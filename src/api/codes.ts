@@ -42,7 +42,8 @@ export function isSuccessReply(reply: unknown): boolean {
 /** which field of a failed reply speaks to the user: `message`, `msg`, or `message` else `msg` */
 export type FailureKey = 'message' | 'msg' | 'either'
 
-function textOf(v: unknown): string {
+/** a text or number as text; anything else is "" (never "undefined") */
+export function textOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 

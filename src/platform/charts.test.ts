@@ -3,6 +3,28 @@ import { chartOption, createChart, viewWindow, type ChartCfg } from './charts'
 
 const made = vi.hoisted(() => [] as { disposed: boolean; options: number }[])
 
+// the library is out of reach here (its module is replaced for the whole file): a stand-in draws one
+// canvas and records what it is asked
+vi.mock('./chartsEngine', () => ({
+  init: (el: HTMLElement) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 700
+    canvas.height = 600
+    el.appendChild(canvas)
+    const rec = { disposed: false, options: 0 }
+    made.push(rec)
+    return {
+      getZr: () => ({ on: () => undefined, storage: { getDisplayList: () => [] } }),
+      setOption: () => void rec.options++,
+      dispatchAction: () => undefined,
+      dispose: () => {
+        rec.disposed = true
+        el.replaceChildren()
+      },
+    }
+  },
+}))
+
 const days = ['12-30', '12-31', '2021-01-01', '01-02', '01-03', '01-04', '01-05', '01-06']
 const base: ChartCfg = {
   kind: 'area',
@@ -87,26 +109,6 @@ describe('chart option', () => {
 })
 
 describe('a chart leaving', () => {
-  // the library is out of reach here: a stand-in draws one canvas and records what it is asked
-  vi.mock('./chartsEngine', () => ({
-    init: (el: HTMLElement) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 700
-      canvas.height = 600
-      el.appendChild(canvas)
-      const rec = { disposed: false, options: 0 }
-      made.push(rec)
-      return {
-        getZr: () => ({ on: () => undefined, storage: { getDisplayList: () => [] } }),
-        setOption: () => void rec.options++,
-        dispatchAction: () => undefined,
-        dispose: () => {
-          rec.disposed = true
-          el.replaceChildren()
-        },
-      }
-    },
-  }))
   beforeEach(() => void (made.length = 0))
 
   it('disposed before the library arrives, it is never made', async () => {

@@ -53,10 +53,18 @@ export async function openPage(url: string): Promise<void> {
   await flush()
 }
 
+/** the live object of a page or component, typed by its own definition */
+export type PageData<C extends abstract new (...args: never[]) => unknown> = InstanceType<C>
+
+/** the page object at a place in the stack (0 the bottom, -1 the top) */
+export function vmAt<T = PageVm>(at: number): T {
+  const entry = stack.at(at)
+  if (!entry?.vm) throw new Error(`no page at ${at}`)
+  return entry.vm as T
+}
+
 export function topVm<T = PageVm>(): T {
-  const top = stack[stack.length - 1]
-  if (!top?.vm) throw new Error('no page on top')
-  return top.vm as T
+  return vmAt<T>(-1)
 }
 
 export function routes(): string[] {

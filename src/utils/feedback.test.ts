@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { registerPage, navigateTo } from '@/platform/router'
 import { loadingState, toastLog } from '@/platform/ui'
 import { mountApp, openPage, flush } from '@/test/harness'
-import { msg, prePage, withLoading } from './feedback'
+import { belowAs, msg, prePage, withLoading } from './feedback'
 
 describe('msg', () => {
   it('shows present texts with the defaults and the given settings', () => {
@@ -43,6 +43,29 @@ describe('prePage', () => {
       'a',
       undefined,
     ])
+  })
+
+  it('belowAs hands over the page n places down only when it is the route asked for', async () => {
+    const routes = { a: 'pages/webView/kf', b: 'pages/task/taskStrategy', c: 'pages/webView/H5Page' }
+    for (const [name, route] of Object.entries(routes)) registerPage(route, () => ({ default: page(name) }))
+    mountApp()
+    await openPage(routes.a)
+    expect(belowAs(routes.a)).toBeUndefined()
+    void navigateTo(routes.b)
+    await flush()
+    void navigateTo(routes.c)
+    await flush()
+    const name = (route: string | string[], n?: number) => belowAs<{ name: string }>(route, n)?.name
+    expect([
+      name(routes.b),
+      name('/' + routes.b),
+      name([routes.a, routes.b]),
+      name(routes.a),
+      name(routes.a, 3),
+      name(routes.b, 3),
+      name(routes.c, 1),
+      name(routes.a, 4),
+    ]).toEqual(['b', 'b', 'b', undefined, 'a', undefined, 'c', undefined])
   })
 })
 

@@ -1,5 +1,5 @@
 // The toast, the loading indicator around a request, and the page below.
-import { getCurrentPages, type PageVm } from '@/platform/router'
+import { getCurrentPages, type PageRef, type PageVm } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { failureText, type FailureKey } from '@/api/codes'
 
@@ -9,11 +9,26 @@ export function msg(text: unknown, duration = 1500, mask = false, icon: 'none' |
   showToast({ title: String(text), duration, mask, icon })
 }
 
-/** the page n places from the top (1 the current page, 2 the one below); absent or 0 means 2 */
-export function prePage(n?: number): PageVm | undefined {
+function pageAt(n?: number): PageRef | undefined {
   const pages = getCurrentPages()
   const at = pages.length - (n || 2)
-  return at >= 0 ? pages[at]?.vm : undefined
+  return at >= 0 ? pages[at] : undefined
+}
+
+/** the page n places from the top (1 the current page, 2 the one below); absent or 0 means 2 */
+export function prePage(n?: number): PageVm | undefined {
+  return pageAt(n)?.vm
+}
+
+/**
+ * The page n places from the top (as `prePage`) seen as T, only when it is the given route (or one
+ * of them): a hand-back never lands on a page that merely happens to be below.
+ */
+export function belowAs<T extends object>(route: string | readonly string[], n?: number): T | undefined {
+  const page = pageAt(n)
+  if (!page) return undefined
+  const wanted = (typeof route === 'string' ? [route] : route).map((r) => r.replace(/^\//, ''))
+  return wanted.includes(page.route) ? (page.vm as T) : undefined
 }
 
 /** what a failed request shows: the failure's own text (see `failureText`), a fixed text, or nothing */

@@ -9,6 +9,7 @@ import { onTradePaid } from '../../stand-in/trades'
 import { prepayOrders } from '../../stand-in/pay/orders'
 import {
   gateway,
+  payShown,
   payway,
   signBody,
   signText,
@@ -18,6 +19,7 @@ import {
   type PayCallback,
 } from './pay'
 import { md5 } from './text'
+import { loadingState } from '@/platform/ui'
 import { util } from '.'
 
 useStandIn()
@@ -120,6 +122,22 @@ describe('routines without the pay service', () => {
     signIn()
     ruleFor('payment/wx/getTime', { network: true }, 'pay')
     expect(await outcome(run)).toEqual({ code, message })
+  })
+
+  it('payShown holds the indicator while the routine runs and lowers it before handing its outcome back', async () => {
+    signIn()
+    ruleFor('payment/wx/getTime', { network: true }, 'pay')
+    const seen: boolean[] = []
+    const shown = payShown(
+      (done) => {
+        seen.push(loadingState.visible, loadingState.mask)
+        withdrawal(100, done)
+      },
+      { mask: false },
+    )
+    expect(await shown).toEqual({ code: -101, message: '网络错误,稍后再试!' })
+    expect(seen).toEqual([true, false])
+    expect(loadingState.visible).toBe(false)
   })
 })
 

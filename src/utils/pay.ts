@@ -3,6 +3,7 @@
 import { api } from '@/api'
 import type { SignHeaders } from '@/api/types'
 import { requestPayment } from '@/platform/wechat'
+import { withLoading, type RequestFeedback } from './feedback'
 import { settings } from '@/settings'
 import { md5 } from './text'
 import { signBody, sort_ASCII, valueText } from './sign'
@@ -36,7 +37,7 @@ export function gateway(
   }
   api.getTime().then(
     (res) => {
-      const t = (res.content ?? {}) as Partial<PayTime>
+      const t: Partial<PayTime> = res.content ?? {}
       if (t.time === undefined || t.time === null || t.time === '') return done('', '')
       body.spbillCreateIp = t.ip ?? ''
       // JSON leaves undefined fields out, so they must not be signed either
@@ -86,7 +87,7 @@ export function payway(order: PayOrder, callback: PayCallback): void {
   const body = orderBody(order)
   signed(body, payFailed, done, (headers) => {
     api.payWay(body, headers).then((res) => {
-      const c = (res.content ?? {}) as Partial<UnifiedOrder>
+      const c: Partial<UnifiedOrder> = res.content ?? {}
       const s = (v: unknown) => valueText(v)
       requestPayment({
         orderInfo: {
@@ -114,7 +115,7 @@ export function walletPay(order: WalletOrder, callback: PayCallback): void {
   const body = orderBody(order, { totalToken: order.totalToken })
   signed(body, payFailed, done, (headers) => {
     api.walletPayWay(body, headers).then((res) => {
-      const c = (res.content ?? {}) as Partial<WalletPayOrder>
+      const c: Partial<WalletPayOrder> = res.content ?? {}
       api
         .walletPay({
           payNo: c.payNo,
@@ -126,6 +127,20 @@ export function walletPay(order: WalletOrder, callback: PayCallback): void {
         .then(done, done)
     }, done)
   })
+}
+
+/** a routine's one callback as a promise (never rejected), to run it under `withLoading` */
+export function paymentOf(run: (callback: PayCallback) => void): Promise<unknown> {
+  return new Promise((resolve) => run(resolve))
+}
+
+/** runs a routine under the loading indicator, which is down before its outcome is handed back */
+export async function payShown(
+  run: (callback: PayCallback) => void,
+  feedback?: RequestFeedback,
+): Promise<unknown> {
+  const r = await withLoading(() => paymentOf(run), feedback)
+  return r.ok ? r.value : r.error
 }
 
 /** withdraws cash (in cents) to WeChat */

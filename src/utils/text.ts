@@ -3,6 +3,9 @@ import { md5 as md5Hash } from '@noble/hashes/legacy.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
 import { isObject } from './validate'
 
+// a reply field as text; the reply-code rule reads failures with the same one
+export { textOf } from '@/api/codes'
+
 /** filters a money input: digits and one ".", two decimals; a whole amount becomes a number */
 export function money(raw: unknown): string | number {
   let t = String(raw ?? '')

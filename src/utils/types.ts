@@ -19,26 +19,4 @@ export interface DicTypeRecord {
   dicList: DicEntry[]
 }
 
-/** the pay service's clock and the caller's address, for signing */
-export interface PayTime {
-  ip: string
-  time: string | number
-}
-
-/** the unified WeChat order */
-export interface UnifiedOrder {
-  appid: string
-  mch_id: string
-  prepayId: string
-  nonce_str: string
-  time_stamp: string
-  pack_age: string
-  paySign: string
-}
-
-/** the wallet pay order: what the wallet payment takes */
-export interface WalletPayOrder {
-  payNo: string
-  token: number
-  rmb: number
-}
+export type { OrderPayNumber, PayTime, UnifiedOrder, WalletPayOrder } from '@/api/records/pay'

@@ -67,7 +67,7 @@ describe('stand-in wish pool', () => {
   it('shows a dragged wish to the holder of its drag record and to nobody else', async () => {
     expect(await code(api.userWishdetails({ userWishId: 3005 }))).toBe('心愿不存在')
     const d = await drag()
-    const w = (await api.userWishdetails({ userWishId: d.wishUserId })).content as Record<string, unknown>
+    const w = (await api.userWishdetails({ userWishId: d.wishUserId })).content
     expect(w).toMatchObject({ userWishId: d.wishUserId, phone: '139****0000' })
     // another user may neither approve this drag nor read the demo user's wishes
     signIn(OTHER_TOKEN, OTHER_USER_ID)

@@ -89,3 +89,43 @@ export interface PurchaseNote {
   title: string
   description: string
 }
+
+/** what an order still owes (`getOrderPay`): cash in cents, whole tokens */
+export interface OrderPayAmounts {
+  rmb: number
+  token: number
+}
+
+/** the express reply of a sub-order: its events as JSON text, a list of { context, time } */
+export interface LogisticsReply {
+  content?: string | null
+}
+
+export interface PartnerCookie {
+  name: string
+  value: string
+}
+
+/** the partner shop's login (`loginTBK`) */
+export interface PartnerLogin {
+  cookies?: PartnerCookie[] | null
+}
+
+/** a device purchase order (`getOrderDetail`) as its payment page reads it */
+export interface DeviceOrderDetail {
+  /** cents */
+  totalPrice: number
+  [k: string]: unknown
+}
+
+/** an express company of the shop's "KuaidiCode" dictionary */
+export interface ExpressCompany {
+  code: string | number
+  name: string
+}
+
+/** one dictionary of `getDictionaryS` */
+export interface ShopDictionary {
+  type?: string
+  dicList?: ExpressCompany[] | null
+}

@@ -95,3 +95,124 @@ export interface Banner {
   relationType?: Code
   relationContent?: string
 }
+
+/** one chosen area: a whole province, or "province-city" */
+export interface TaskArea {
+  name: string
+  code: Code
+}
+
+/** a released task as the service hands it back for editing and for its detail */
+export interface TaskInfo {
+  taskId?: Code
+  taskName?: string
+  taskIcon?: string
+  taskDesc?: string
+  articleLink?: string
+  articleTitle?: string
+  articleContent?: string
+  coverImg?: string
+  totalAmount?: Code
+  duration?: Code
+  /** ms */
+  startTime?: number | string
+  endTime?: number | string
+  userDayRepeat?: Code
+  userTotalDone?: Code
+  profitWay?: Code
+  rmbCommission?: Code
+  tokenCommission?: Code
+  taskType?: Code
+  subType?: Code | null
+  areas?: TaskArea[] | null
+  stepList?: TaskStepRecord[] | null
+  /** one character per platform code */
+  platform?: string | string[]
+  relations?: unknown[]
+  reject?: string
+}
+
+/** the material of a step; all four always present, "" where the kind uses none */
+export interface StepInfo {
+  imageUrl: string
+  linkUrl: string
+  textContent: string
+  videoUrl: string
+}
+
+/** the taker's proof on a step, as the server returns it and as the taker fills it */
+export interface ValidDataInfo {
+  imageUrl?: string
+  textContent?: string
+  videoUrl?: string
+}
+
+export interface TaskStepRecord {
+  /** given by the server; absent on steps made on the phone */
+  id?: Code
+  /** position from 1; 0 only on a new step until the list is renumbered */
+  seq: Code
+  stepType: Code
+  stepExplain: string
+  stepInfo: StepInfo
+  validDataInfo?: ValidDataInfo | null
+}
+
+/** one task of the publisher's list */
+export interface PublishedTaskRecord {
+  taskId: Code
+  taskName?: string
+  taskState?: Code
+  startTime?: string
+  endTime?: string
+  userDayRepeat?: Count
+  platform?: string
+  profitWay?: Code
+  rmbCommission?: Count
+  tokenCommission?: Count
+  taskTotal?: Count
+  taskDoneTotal?: Count
+  taskType?: Code
+  subType?: Code
+  duration?: Count
+  reject?: string
+}
+
+export interface AuditProof {
+  stepType: Code
+  dataInfo?: { imageUrl?: string; videoUrl?: string; textContent?: string } | null
+}
+
+export interface AuditDetail {
+  dtos?: { phone?: string }[] | null
+  validDatas?: AuditProof[] | null
+  rejectReason?: string | null
+}
+
+/** one attempt of the older proof form, as its viewer receives it */
+export interface OlderProofAttempt {
+  /** 2: confirmed by the system */
+  auditStatus?: Code
+  realName?: string
+  phone?: string
+  remarks?: string
+  fileList?: { type: 'image' | 'video' | string; url: string }[] | null
+}
+
+/** the page content of a share task (`getArticle`'s `content.content`) */
+export interface TaskPageContent {
+  htmlUrl?: string
+  htmlName?: string
+  title?: string
+  contentStr?: string
+}
+
+/** `checkTask` content: the older proof attempts of one take */
+export interface OlderProofAttempts {
+  dtos?: OlderProofAttempt[] | null
+}
+
+/** `getArticle` content: the page a share task shows */
+export interface TaskPage {
+  content?: TaskPageContent | null
+}

@@ -145,3 +145,13 @@ export interface WishCut {
 export interface ApprovalImage {
   img?: string
 }
+
+/** `makeWish` content: the user's new wish */
+export interface MadeWish {
+  userWishId?: Id
+}
+
+/** `wishAccept` content: the tokens an approval earned */
+export interface WishAccepted {
+  profitNum?: number | string
+}

@@ -59,3 +59,9 @@ export function definePlayChart(name: string, variant: 'area' | 'column') {
     },
   })
 }
+
+/** what a page drives on either chart through its ref */
+export type PlayChartExpose = Pick<
+  InstanceType<ReturnType<typeof definePlayChart>>,
+  'updateChart' | 'stopAnimation'
+>

@@ -6,6 +6,7 @@ import { getSync, setSync } from '@/platform/storage'
 import { tabBarState } from '@/platform/tabbar'
 import { api } from '@/api'
 import KqTabbar from './kq-tabbar.vue'
+import type { KqTabbarExpose } from './kq-tabbar.vue'
 
 let arrived: MockInstance<typeof api.getUserMsgTabbar>
 
@@ -154,7 +155,7 @@ describe('the token-arrival badge', () => {
   it('is cleared when the page is hidden and set again on the next show', async () => {
     setSync('haveQv', true)
     await openPage('/pages/index/index')
-    const home = topVm<{ $refs: { tabbar: { havaQv: boolean } } }>()
+    const home = topVm<{ $refs: { tabbar: KqTabbarExpose } }>()
     await tap(3)
     expect(home.$refs.tabbar.havaQv).toBe(false)
     await tap(0)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flush, mountApp, openPage, topVm } from '@/test/harness'
+import { flush, mountApp, openPage, topVm, type PageData } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { setSync } from '@/platform/storage'
 import { toastLog } from '@/platform/ui'
@@ -7,36 +7,12 @@ import { mediaTesting, previewLog } from '@/platform/media'
 import { taskDictionary } from '../../../stand-in/user/dictionary'
 import { uploads } from '../../../stand-in/user/files'
 import type { TaskStepRecord } from '@/models/task/stepModel'
+import type TaskStep from './taskStep.vue'
 
 useStandIn()
 
-interface EditorVm {
-  stepListData: TaskStepRecord[]
-  taskType: string
-  isShowPop: boolean
-  isShowStep: boolean
-  editStepExplain: string
-  editStepContent: string
-  currentSelectStep: number
-  setList(s: TaskStepRecord[]): void
-  setTaskType(m: string): void
-  addStep(i: number): void
-  addTaskStep(): void
-  editStep(i: number, at: number): void
-  editTaskStep(): void
-  cancleEdit(): void
-  upTaskStep(i: number): void
-  downTaskStep(i: number): void
-  deleteTaskStep(i: number): void
-  sureDelete(): void
-  uploadImg(kind?: 'qrcode'): Promise<void>
-  uploadVideo(): Promise<void>
-}
-
-interface FormVm {
-  stepArray: TaskStepRecord[]
-  $refs: { taskStep: EditorVm }
-}
+type EditorVm = PageData<typeof TaskStep>
+type FormVm = { stepArray: TaskStepRecord[]; $refs: { taskStep: EditorVm } }
 
 const UPLOAD = 'common/file/upload'
 const form = () => topVm<FormVm>()

@@ -12,14 +12,10 @@ import ShareSuccess from './kq-wish-shareSuccess.vue'
 import ZLPop from './kq-wish-ZLPop.vue'
 import ReceiveZL from './kq-wish-receiveZL.vue'
 import { BREATH_EVERY } from '@/components/wish-veil/breathing'
+import type { PopExpose } from './usePop'
+import type { InvitePopExpose } from './kq-wish-invitepop.vue'
 
 useStandIn()
-
-interface PopVm {
-  open(): void
-  close(): void
-  [field: string]: unknown
-}
 
 let w: VueWrapper | null = null
 beforeEach(() => {
@@ -34,7 +30,7 @@ afterEach(() => {
 
 async function opened(c: Component, set: Record<string, unknown> = {}) {
   w = mount(c, { attachTo: document.body })
-  const vm = w.vm as unknown as PopVm
+  const vm = w.vm as unknown as PopExpose
   Object.assign(vm, set)
   vm.open()
   await nextTick()
@@ -52,9 +48,11 @@ describe('price-cutting pops', () => {
     ['pool help', ReceiveZL],
   ] as [string, Component][])('%s: its close control and close() each raise close once', async (_n, c) => {
     const { vm } = await opened(c)
+    expect(vm.isOpen()).toBe(true)
     await q('veil-close').trigger('click')
     expect(w!.emitted('close')).toHaveLength(1)
     expect(q('wish-veil').exists()).toBe(false)
+    expect(vm.isOpen()).toBe(false)
     vm.close()
     expect(w!.emitted('close')).toHaveLength(2)
   })
@@ -109,7 +107,7 @@ describe('price-cutting pops', () => {
   it('the invite pop’s picture breathes between 1 and 1.05 from creation, shown or not, until destroyed', async () => {
     vi.useFakeTimers()
     w = mount(Invite, { props: { value: 500 } })
-    const vm = w.vm as unknown as { animationData: { scale: number; running: boolean } }
+    const vm = w.vm as unknown as InvitePopExpose
     vi.advanceTimersByTime(BREATH_EVERY)
     expect(vm.animationData.scale).toBe(1.05)
     vi.advanceTimersByTime(BREATH_EVERY)

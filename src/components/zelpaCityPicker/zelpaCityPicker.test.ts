@@ -4,17 +4,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { ruleFor, signIn, useStandIn } from '@/test/standIn'
 import type { RegionSelection } from './region'
 import ZelpaCityPicker from './zelpaCityPicker.vue'
+import type { PageData } from '@/test/harness'
 
 useStandIn()
 
-interface PickerVm {
-  show(): void
-  onWheel(e: { selectedIndexes: number[] }): void
-  onConfirm(): Promise<void>
-  showPicker: boolean
-  cityDataList: { label: string }[]
-  areaDataList: { label: string }[]
-}
+type PickerVm = PageData<typeof ZelpaCityPicker>
 
 const SICHUAN = 22 // 510000 in code order
 const GUIZHOU = 23 // 520000

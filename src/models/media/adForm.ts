@@ -24,7 +24,8 @@ export interface AdFormState {
   title: string
   chargeType: string
   chargeTypeValue: string
-  adPlayNum: string
+  /** a number field hands back a number once typed in */
+  adPlayNum: string | number
   startDate: string
   endDate: string
   playstartTime: string
@@ -34,7 +35,7 @@ export interface AdFormState {
   putonRuleValue: string
   playAreaValue: AreaEntry[] | null
   playScopeValue: LbsScope | null
-  putonCarNum: string
+  putonCarNum: string | number
   videoUrl: string
   licenceUrl: string
   companyId: Id
@@ -46,8 +47,55 @@ export interface AdFormState {
   phone: string
   invitedCode: string
   invitedCodeError: boolean
+  /** the dictionaries whose entries the record carries */
   editTypes: DicEntry[]
   devLaunchTypes: DicEntry[]
+}
+
+/** the form record of the page: what it sends, and the texts of the chosen areas and scope */
+export interface AdForm extends AdFormState {
+  playArea: string
+  playScope: string
+  /** the area pickers' tree, kept for their next visit */
+  selectedArea: unknown[]
+}
+
+/** a blank form for a new ad: billed per thousand plays, placed by areas, 09:00–17:00 */
+export function newAdForm(): AdForm {
+  return {
+    type: 'newSet',
+    adId: '',
+    title: '',
+    chargeType: 'CPM',
+    chargeTypeValue: 'CPM',
+    adPlayNum: '',
+    startDate: '',
+    endDate: '',
+    playstartTime: '09:00',
+    playendTime: '17:00',
+    weekList: [],
+    putonRule: '按区域投放',
+    putonRuleValue: 'AREA',
+    playAreaValue: null,
+    playArea: AREA_PLACEHOLDER,
+    selectedArea: [],
+    playScopeValue: null,
+    playScope: SCOPE_PLACEHOLDER,
+    putonCarNum: '',
+    videoUrl: '',
+    licenceUrl: '',
+    companyId: '',
+    companyName: '',
+    companyArea: REGION_PLACEHOLDER,
+    companyAreaCode: '',
+    areaDetail: '',
+    connectName: '',
+    phone: '',
+    invitedCode: '',
+    invitedCodeError: false,
+    editTypes: [],
+    devLaunchTypes: [],
+  }
 }
 
 /** the whole number at the start of an entry; 0 when it has no leading digits */
@@ -145,7 +193,7 @@ const same = (a: unknown, b: unknown) => String(a) === String(b)
 export function readAdRecord(
   r: AdRecord,
   weekList: WeekChip[],
-): Partial<AdFormState> & { playArea: string; playScope: string } {
+): Partial<AdForm> & { playArea: string; playScope: string } {
   const slots = Array.isArray(r.adPlayTimeValid) ? r.adPlayTimeValid : []
   const areas = Array.isArray(r.launchArea) ? r.launchArea : []
   const lbs = r.launchType?.code === 'LBS'

@@ -106,8 +106,9 @@ export function auditProblem(f: AuditForm): string | null {
 /** a row of the dealer picker: organisations in column 0, groups in column 1 */
 export type OrgRow = OrgGroupEntry
 
-export function orgList(content: unknown): OrgGroup[] {
-  return Array.isArray(content) ? (content as (OrgGroup | null)[]).filter((o): o is OrgGroup => !!o) : []
+/** the organisations of a reply; a missing list or empty rows give none */
+export function orgList(content: readonly (OrgGroup | null)[] | null | undefined): OrgGroup[] {
+  return Array.isArray(content) ? content.filter((o): o is OrgGroup => !!o) : []
 }
 
 /** the two columns with organisation k's groups beside the organisations */

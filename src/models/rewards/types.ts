@@ -1,4 +1,7 @@
 // Token rewards: red envelopes, sign-in, incentives and the gift pop that claims them.
+import type { ExcitationRecord } from '@/api/records/rewards'
+
+export type { ExcitationEntry, ExcitationRecord, SignInPlan } from '@/api/records/rewards'
 
 /** what the gift pop shows and claims */
 export interface GiftItem {
@@ -34,29 +37,6 @@ export function offersDouble(item: Pick<GiftItem, 'stimulateProfitRateFlag'> | n
   return f !== undefined && f !== null && f !== '' && Number(f) === 0
 }
 
-/** one entry of an incentive group (`excitationList`) */
-export interface ExcitationEntry {
-  description: string
-  stimulateProfitNum: number
-  /** times done */
-  downNum: number
-  /** daily limit */
-  stimulateDailyNum: number
-  detailId: number | string
-  /** 0 claimable, 1 claimed, 2 not yet done */
-  status: number | string
-  stimulateProfitRateFlag: number | string
-}
-
-/** one incentive group of `excitationList` */
-export interface ExcitationRecord {
-  id: number | string
-  title: string
-  /** a code kept as text: "009" is not 9 */
-  stimulateNo: string
-  entryVos?: ExcitationEntry[] | null
-}
-
 /** one display row per entry: the group's title, id and code with the entry's figures */
 export interface ExcitationItem {
   title: string
@@ -90,13 +70,4 @@ export function excitationItems(records: unknown): ExcitationItem[] {
         }))
       : [],
   )
-}
-
-/** the seven-day sign-in plan; of its days only the description, tokens and rate flag are read */
-export interface SignInPlan {
-  stimulateFrontDetailVo?: { id?: string | number; entryVos?: Partial<ExcitationEntry>[] }
-  /** today's day of the week, 1 to 7 */
-  currentSequence?: number | string
-  /** 1 today claimed, 0 not */
-  signFlag?: number | string
 }

@@ -42,11 +42,7 @@ export interface CreateOrderBody {
   [k: string]: unknown
 }
 
-/** what an order still owes (`getOrderPay`): cash in cents, whole tokens */
-export interface OrderPayAmounts {
-  rmb: number
-  token: number
-}
+export type { OrderPayAmounts } from '@/api/records/shop'
 
 export type { WalletBalance } from '../wallet/types'
 

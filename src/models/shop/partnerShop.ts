@@ -1,10 +1,8 @@
 // The partner shop: which login cookie opens it, and its page address.
 import { settings } from '@/settings'
+import type { PartnerCookie } from '@/api/records/shop'
 
-export interface PartnerCookie {
-  name: string
-  value: string
-}
+export type { PartnerCookie } from '@/api/records/shop'
 
 /** the value of the last usable session cookie; a "deleted" one is no session */
 export function shopSession(cookies: PartnerCookie[]): string | null {

@@ -5,10 +5,13 @@ import {
   buildSkuRows,
   buyState,
   checkoutItem,
+  choose,
   chosenCodes,
+  committed,
   defaultSku,
   findSku,
   firstCover,
+  firstPick,
   initialSelection,
   lastCover,
   listOf,
@@ -17,10 +20,11 @@ import {
   miniScene,
   normalizeGoods,
   posterPrice,
+  priceParts,
   reduceNum,
   selectionText,
 } from './sku'
-import type { SkuRecord, SkuTag } from './types'
+import type { GoodsDetailRecord, SkuRecord, SkuTag } from './types'
 
 const sku = (id: number, isDefault: number, stock = 5, key = 'k' + id): SkuRecord => ({
   id,
@@ -226,5 +230,99 @@ describe('server lists', () => {
     expect(g.skus).toEqual([])
     expect(g.tags[0].attrs).toEqual([])
     expect(buildSkuRows(g.tags, null)[0].attrs).toEqual([])
+  })
+})
+
+describe("the sheet's pick", () => {
+  // two rows, red/blue × S/M; no SKU carries blue S
+  const tags: SkuTag[] = [
+    {
+      tagId: 1,
+      tagName: '颜色',
+      attrs: [
+        { skuId: 11, code: 'r', attrValue: '红' },
+        { skuId: 13, code: 'b', attrValue: '蓝' },
+      ],
+    },
+    {
+      tagId: 2,
+      tagName: '尺码',
+      attrs: [
+        { skuId: 11, code: 's', attrValue: 'S' },
+        { skuId: 12, code: 'm', attrValue: 'M' },
+      ],
+    },
+  ]
+  const keyed = (
+    id: number,
+    codes: string[],
+    stock: number,
+    sellPrice: number,
+    integral: number,
+  ): SkuRecord => ({
+    id,
+    isDefault: id === 11 ? 1 : 0,
+    stock,
+    sku: matchKey(codes, 7),
+    sellPrice,
+    integral,
+  })
+  const goods: GoodsDetailRecord = normalizeGoods({
+    defaultPrice: 1990,
+    defaultIntegral: 50,
+    tags,
+    skus: [
+      keyed(11, ['r', 's'], 5, 1890, 45),
+      keyed(12, ['r', 'm'], 3, 2990, 80),
+      keyed(14, ['b', 'm'], 250, 3990, 0),
+    ],
+  })
+  const rows = buildSkuRows(goods.tags, 11)
+  // the chip of that value, whichever row holds it
+  const chip = (value: string) => {
+    const r = rows.findIndex((row) => row.attrs.some((a) => a.attrValue === value))
+    const c = rows[r].attrs.findIndex((a) => a.attrValue === value)
+    return [rows[r].attrs[c], r, c] as const
+  }
+  const tapAll = (taps: string) =>
+    taps.split(' ').reduce((p, v) => choose(p, ...chip(v), goods.skus, 7), firstPick(goods, rows))
+
+  it('opens on the default chips, the default price and the default SKU', () => {
+    const p = firstPick(goods, rows)
+    expect(p).toMatchObject({ text: '红，S', rmb: 19.9, points: 50, stock: 5, skuId: 11, quantity: 1 })
+    expect(committed(p)).toEqual({ orderPrice: 19.9, orderPoints: 50, orderSku: '红，S', orderSkuId: 11 })
+  })
+
+  it.each([
+    // chips tapped → text, amounts, stock, held SKU
+    ['M', '红，M', 29.9, 80, 3, 12],
+    ['蓝 M', '蓝，M', 39.9, 0, 250, 14],
+    // no SKU: the stock is gone, the amounts and the SKU stay those of the last match
+    ['M S 蓝', '蓝，S', 18.9, 45, 0, 11],
+    // a chip tapped again matches again: the SKU's own amounts replace the goods' default ones
+    ['红', '红，S', 18.9, 45, 5, 11],
+  ])('%s', (taps, text, rmb, points, stock, skuId) => {
+    expect(tapAll(taps)).toMatchObject({ text, rmb, points, stock, skuId })
+  })
+
+  it('leaves the pick it was given as it was', () => {
+    const p = firstPick(goods, rows)
+    const before = structuredClone(p)
+    choose(p, ...chip('蓝'), goods.skus, 7)
+    expect(p).toEqual(before)
+  })
+
+  it('with nothing chosen and no default keeps the opening amounts', () => {
+    const bare = buildSkuRows(goods.tags, null)
+    const p = firstPick({ ...goods, skus: goods.skus.map((s) => ({ ...s, isDefault: 0 })) }, bare)
+    expect(p).toMatchObject({ text: '', rmb: 19.9, points: 50, stock: 0, skuId: '' })
+  })
+
+  it.each([
+    [1, true, false],
+    ['2', false, true],
+    [3, true, true],
+  ])('buy type %s shows cash %s and tokens %s', (buyType, cash, tokens) => {
+    expect(priceParts(buyType)).toEqual({ cash, tokens })
   })
 })

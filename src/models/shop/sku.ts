@@ -216,3 +216,69 @@ export function miniScene(goodsNo: string, user: ShopUserInfo | null): string {
 export function skuAmounts(s: { sellPrice: unknown; integral: unknown }): { rmb: number; points: number } {
   return { rmb: centsToYuan(s.sellPrice), points: toWhole(s.integral) }
 }
+
+/** which parts the price line shows: cash unless tokens only, tokens for the token kinds */
+export function priceParts(buyType: unknown): { cash: boolean; tokens: boolean } {
+  return { cash: !same(buyType, 2), tokens: same(buyType, 2) || same(buyType, 3) }
+}
+
+/** what the sheet holds until "确定": the chips picked, the SKU they match, its amounts, the quantity */
+export interface SkuPick extends Selection {
+  /** the picked values as the sheet shows them */
+  text: string
+  rmb: number | ''
+  points: number | ''
+  /** the matched SKU's stock; 0 while the picks match none */
+  stock: number
+  /** the SKU last matched; a pick matching none keeps the one before */
+  skuId: Id | ''
+  quantity: number
+}
+
+/** the pick a goods record opens with: its default chips, its default price and the default SKU */
+export function firstPick(goods: GoodsDetailRecord, rows: SkuRow[]): SkuPick {
+  const def = defaultSku(goods.skus)
+  const sel = initialSelection(rows)
+  return {
+    ...sel,
+    text: selectionText(sel),
+    rmb: centsToYuan(goods.defaultPrice),
+    points: toWhole(goods.defaultIntegral),
+    stock: def ? toWhole(def.stock) : 0,
+    skuId: def ? def.id : '',
+    quantity: 1,
+  }
+}
+
+/** the pick after a tap on `chip`, the `index`-th of row `row`, matched against the goods' SKUs */
+export function choose(
+  pick: SkuPick,
+  chip: SkuChip,
+  row: number,
+  index: number,
+  skus: SkuRecord[],
+  goodsId: Id,
+): SkuPick {
+  const next: SkuPick = {
+    ...pick,
+    selectArr: [...pick.selectArr],
+    selectText: [...pick.selectText],
+    subIndex: [...pick.subIndex],
+  }
+  if (String(next.selectArr[row]) !== String(chip.code)) {
+    next.selectArr[row] = chip.code
+    next.subIndex[row] = index
+    next.selectText[row] = chip.attrValue
+  }
+  next.text = selectionText(next)
+  const codes = chosenCodes(next)
+  if (!codes) return next
+  const found = findSku(skus, matchKey(codes, goodsId))
+  if (!found) return { ...next, stock: 0 }
+  return { ...next, ...skuAmounts(found), skuId: found.id, stock: toWhole(found.stock) }
+}
+
+/** what "确定" hands the page: the pick's amounts, values and SKU */
+export function committed(pick: SkuPick): Committed {
+  return { orderPrice: pick.rmb, orderPoints: pick.points, orderSku: pick.text, orderSkuId: pick.skuId }
+}

@@ -2,7 +2,15 @@
 import type { BuyType, Id } from '@/api/records/shop'
 
 export type { BuyType, CheckoutItem, WalletBalance } from './order'
-export type { GoodsCardRecord, GoodsCategory, GoodsRecord, Id, PurchaseNote } from '@/api/records/shop'
+export type {
+  DeviceOrderDetail,
+  ExpressCompany,
+  GoodsCardRecord,
+  GoodsCategory,
+  GoodsRecord,
+  Id,
+  PurchaseNote,
+} from '@/api/records/shop'
 
 export interface GoodsImage {
   url: string

@@ -5,26 +5,15 @@ import { toWhole, yuanText } from '@/utils/money'
 import { findDicEntry, type DicList } from './taskDic'
 import { typeText } from './published'
 import { ProfitWay, type Code } from './types'
-import type { AuditRecord } from '@/api/records/task'
+import type { AuditProof, AuditRecord } from '@/api/records/task'
 
-export type { AuditRecord } from '@/api/records/task'
+export type { AuditDetail, AuditProof, AuditRecord, OlderProofAttempt } from '@/api/records/task'
 
 export enum AuditState {
   InAudit = 1,
   SystemDone = 2,
   Passed = 3,
   Rejected = 4,
-}
-
-export interface AuditProof {
-  stepType: Code
-  dataInfo?: { imageUrl?: string; videoUrl?: string; textContent?: string } | null
-}
-
-export interface AuditDetail {
-  dtos?: { phone?: string }[] | null
-  validDatas?: AuditProof[] | null
-  rejectReason?: string | null
 }
 
 export const AUDIT_TEXT: Readonly<Record<AuditState, string>> = {
@@ -94,14 +83,4 @@ export function proofKind(p: AuditProof): 'picture' | 'text' | 'video' | 'none' 
   if (k === 6) return 'text'
   if (k === 7) return 'video'
   return 'none'
-}
-
-/** one attempt of the older proof form, as its viewer receives it */
-export interface OlderProofAttempt {
-  /** 2: confirmed by the system */
-  auditStatus?: Code
-  realName?: string
-  phone?: string
-  remarks?: string
-  fileList?: { type: 'image' | 'video' | string; url: string }[] | null
 }

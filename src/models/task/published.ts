@@ -3,6 +3,9 @@
 import { times, toWhole, yuanFixed, yuanText } from '@/utils/money'
 import { findDicEntry, subTypeName, type DicList } from './taskDic'
 import { ProfitWay, type Code, type Count } from './types'
+import type { PublishedTaskRecord } from '@/api/records/task'
+
+export type { PublishedTaskRecord } from '@/api/records/task'
 
 export enum PublishedTaskState {
   Draft = 1,
@@ -12,26 +15,6 @@ export enum PublishedTaskState {
   InReview = 5,
   Rejected = 6,
   Settling = 7,
-}
-
-/** one task of the publisher's list */
-export interface PublishedTaskRecord {
-  taskId: Code
-  taskName?: string
-  taskState?: Code
-  startTime?: string
-  endTime?: string
-  userDayRepeat?: Count
-  platform?: string
-  profitWay?: Code
-  rmbCommission?: Count
-  tokenCommission?: Count
-  taskTotal?: Count
-  taskDoneTotal?: Count
-  taskType?: Code
-  subType?: Code
-  duration?: Count
-  reject?: string
 }
 
 export type RowControl = 'down' | 'up' | 'delete' | 'edit' | 'reedit'

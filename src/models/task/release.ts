@@ -8,16 +8,13 @@ import type { DicEntry } from '@/utils/types'
 import { findDicEntry, type DicList } from './taskDic'
 import type { TaskStepRecord } from './stepModel'
 import { ProfitWay, type Code } from './types'
+import type { TaskArea, TaskInfo } from '@/api/records/task'
+
+export type { TaskArea, TaskInfo } from '@/api/records/task'
 
 dayjs.extend(customParseFormat)
 
 export const STAMP = 'YYYY-MM-DD HH:mm:ss'
-
-/** one chosen area: a whole province, or "province-city" */
-export interface TaskArea {
-  name: string
-  code: Code
-}
 
 /** an entry of one of the form's lists */
 export interface Choice {
@@ -207,36 +204,6 @@ export interface TaskForm {
   userDayRepeat: Code
   userTotalDone: Code
   stepList: TaskStepRecord[]
-}
-
-/** a released task as the service hands it back for editing and for its detail */
-export interface TaskInfo {
-  taskId?: Code
-  taskName?: string
-  taskIcon?: string
-  taskDesc?: string
-  articleLink?: string
-  articleTitle?: string
-  articleContent?: string
-  coverImg?: string
-  totalAmount?: Code
-  duration?: Code
-  /** ms */
-  startTime?: number | string
-  endTime?: number | string
-  userDayRepeat?: Code
-  userTotalDone?: Code
-  profitWay?: Code
-  rmbCommission?: Code
-  tokenCommission?: Code
-  taskType?: Code
-  subType?: Code | null
-  areas?: TaskArea[] | null
-  stepList?: TaskStepRecord[] | null
-  /** one character per platform code */
-  platform?: string | string[]
-  relations?: unknown[]
-  reject?: string
 }
 
 const DEFAULT_PLATFORMS = ['1', '2']

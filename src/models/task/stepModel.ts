@@ -3,6 +3,9 @@
 // from the phone's own editor, so every reader compares them by value.
 import { checkUrl as validUrl, isNull } from '@/utils/validate'
 import type { Code } from './types'
+import type { StepInfo, TaskStepRecord } from '@/api/records/task'
+
+export type { StepInfo, TaskStepRecord, ValidDataInfo } from '@/api/records/task'
 
 export enum StepType {
   Link = 1,
@@ -16,32 +19,6 @@ export enum StepType {
   RegisterLink = 9,
   ShareLink = 10,
   CompressedProofPicture = 11,
-}
-
-/** the material of a step; all four always present, "" where the kind uses none */
-export interface StepInfo {
-  imageUrl: string
-  linkUrl: string
-  textContent: string
-  videoUrl: string
-}
-
-/** the taker's proof on a step, as the server returns it and as the taker fills it */
-export interface ValidDataInfo {
-  imageUrl?: string
-  textContent?: string
-  videoUrl?: string
-}
-
-export interface TaskStepRecord {
-  /** given by the server; absent on steps made on the phone */
-  id?: Code
-  /** position from 1; 0 only on a new step until the list is renumbered */
-  seq: Code
-  stepType: Code
-  stepExplain: string
-  stepInfo: StepInfo
-  validDataInfo?: ValidDataInfo | null
 }
 
 export interface ProofDataInfo {

@@ -2,7 +2,7 @@
 import { uploadAs, type UploadAnswer } from '@/api/uploadAnswer'
 import { chooseImage, chooseVideo, type SizeType } from '@/platform/media'
 import { hideKeyboard } from '@/platform/system'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { withLoading } from '@/utils/feedback'
 
 export interface PickedFile {
   path: string
@@ -37,12 +37,6 @@ export async function uploadShown(
   serviceType: string,
   title = '上传中',
 ): Promise<UploadAnswer | null> {
-  showLoading({ title, mask: true })
-  try {
-    return await uploadAs(path, serviceType)
-  } catch {
-    return null
-  } finally {
-    hideLoading()
-  }
+  const up = await withLoading(() => uploadAs(path, serviceType), { title })
+  return up.ok ? up.value : null
 }

@@ -6,6 +6,7 @@ export type {
   Code,
   Count,
   HallTotals,
+  TaskPageContent,
   TaskCounts,
   TaskRecord,
   UserTaskRecord,
@@ -49,14 +50,6 @@ export type { DicEntry, DicTypeRecord } from '@/utils/types'
 /** the dictionary types the task pages read */
 export type TaskDicType =
   'task_type' | 'user_task_state' | 'share_type' | 'check_list' | 'lunch_platform' | 'task_list'
-
-/** the page content of a share task (`getArticle`'s `content.content`) */
-export interface TaskPageContent {
-  htmlUrl?: string
-  htmlName?: string
-  title?: string
-  contentStr?: string
-}
 
 /** the body of `shareLog` */
 export interface ShareLogEntry {

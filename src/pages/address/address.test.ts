@@ -16,8 +16,11 @@ import {
   topVm,
   wait,
 } from '@/pages/order/__tests__/shopTestKit'
-import { openPage } from '@/test/harness'
-import type { ReceiverRecord } from './types'
+import { openPage, vmAt, type PageData } from '@/test/harness'
+import type AddressList from './address.vue'
+import type AddressManage from './addressManage.vue'
+import type ConfirmOrder from '@/pages/order/confirmOrder.vue'
+import type { ReceiverRecord } from '@/models/address/types'
 
 useStandIn()
 
@@ -33,13 +36,9 @@ function pickRegion(sel: unknown) {
   pickers[pickers.length - 1].vm.$emit('onConfirm', sel)
 }
 
-type ListVm = { addressList: ReceiverRecord[] }
-type CheckoutVm = { addressData: ReceiverRecord | null }
-type EditorVm = {
-  addressData: ReceiverRecord
-  switchChange(on: boolean): void
-  confirm(): void
-}
+type ListVm = PageData<typeof AddressList>
+type CheckoutVm = PageData<typeof ConfirmOrder>
+type EditorVm = PageData<typeof AddressManage>
 
 const sichuan = {
   label: '四川省-成都市-武侯区',
@@ -123,11 +122,11 @@ describe('address list', () => {
     await openPage('/pages/address/address')
     const before = toasts().length
     ruleFor('shop/receiver/list', { code: 500, message: '列表失败' })
-    await topVm<{ getAddress(): Promise<void> }>().getAddress()
+    await topVm<ListVm>().getAddress()
     expect(toasts().slice(before)).toEqual(['列表失败'])
     expect(document.querySelectorAll('.addr__row')).toHaveLength(2)
     ruleFor('shop/receiver/list', { network: true })
-    await topVm<{ getAddress(): Promise<void> }>().getAddress()
+    await topVm<ListVm>().getAddress()
     await flush()
     expect(toasts().filter((t) => !t || t === 'undefined')).toEqual([])
   })
@@ -219,7 +218,7 @@ describe('address editor', () => {
     await wait(850)
     await flush()
     expect(topVm<ListVm>().addressList.find((r) => r.id === 301)?.name).toBe('王大明')
-    const checkout = (await import('@/platform/router')).getCurrentPages()[0].vm as CheckoutVm
+    const checkout = vmAt<CheckoutVm>(0)
     expect(checkout.addressData?.name).toBe('王小明')
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formProblem, regionLine, sameId, savedText } from './addressRules'
-import type { ReceiverRecord } from './types'
+import type { ReceiverRecord } from '@/models/address/types'
 
 const good: ReceiverRecord = {
   name: '张三',

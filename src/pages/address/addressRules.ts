@@ -1,7 +1,7 @@
 // The address editor's checks and the texts the address pages show.
 import { isPhone } from '@/utils/validate'
-import { replyText } from '@/pages/order/reply'
-import type { ReceiverRecord } from './types'
+import { failureText } from '@/api/codes'
+import type { ReceiverRecord } from '@/models/address/types'
 
 /** the first failing check's message, in the order the user fills the form; null when all pass */
 export function formProblem(form: ReceiverRecord): string | null {
@@ -35,5 +35,5 @@ export function saveFailedText(kind: SaveKind): string {
 
 /** a failed reply's `msg` (its `message` when it has none); empty for the request layer's `false` */
 export function replyMsg(res: unknown): string {
-  return replyText(res, 'msg') || replyText(res, 'message')
+  return failureText(res, 'msg') || failureText(res, 'message')
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountApp, openPage, topVm } from '@/test/harness'
+import { flush, mountApp, openPage, topVm, type PageData } from '@/test/harness'
+import type AdCarPotion from './adCarPotion.vue'
 import { ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { stack } from '@/platform/router'
 import { setPlatform } from '@/platform/system'
@@ -24,10 +25,7 @@ vi.mock('@/platform/location', async (orig) => {
 
 useStandIn()
 
-interface CarMapVm {
-  marker: { id: string; longitude: number; width: number | string }[]
-  scale: number
-}
+type CarMapVm = PageData<typeof AdCarPotion>
 
 beforeEach(() => {
   pending.length = 0
@@ -61,7 +59,7 @@ describe('car positions', () => {
     mountApp()
     signIn()
     await openPage('/pages/advertising/adCarPotion?adName=x&adId=106')
-    const vm = topVm<CarMapVm & { longitude: number; latitude: number }>()
+    const vm = topVm<CarMapVm>()
     expect([vm.scale, vm.marker, vm.longitude, vm.latitude]).toEqual([15, [], 104.07231, 30.663467])
   })
 

@@ -1,31 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flush, mountApp, openPage, routes, topVm } from '@/test/harness'
+import { flush, mountApp, openPage, routes, topVm, type PageData } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
-import { navigateBack, navigateTo, stack } from '@/platform/router'
+import { navigateBack, navigateTo, pressBack, stack } from '@/platform/router'
+import { getToday } from '@/utils/date'
 import { mediaTesting } from '@/platform/media'
 import { locationTesting, STAND_IN_POSITION } from '@/platform/location'
 import { toastLog } from '@/platform/ui'
 import { gcj02ToBd09 } from '@/models/media/adForm'
 import type { AdRecord, LbsScope } from '@/models/media/types'
 import { ads } from '../../../stand-in/user/media'
+import type AdScope from './adScope.vue'
+import type AddAdvertising from './addAdvertising.vue'
 
 useStandIn()
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const toasts = () => toastLog.map((t) => t.title)
 
-interface FormVm {
-  [k: string]: unknown
-  onSelect(o: { selectedOptions: { text: string; value: string }[] }): void
-  openSelector(w: 'bill' | 'launch'): void
-  checkCode(): void
-  submit(): Promise<void>
-  chooseLicence(): void
-  selectorOpen: boolean
-  putonRule: string
-  putonRuleValue: string
-  launchTypes: unknown[]
-}
+type FormVm = PageData<typeof AddAdvertising>
 
 async function openForm(query = 'type=newSet') {
   mountApp()
@@ -36,7 +28,7 @@ async function openForm(query = 'type=newSet') {
 
 /** a form that passes every check, as typed by a user */
 function fill(vm: FormVm) {
-  Object.assign(vm, {
+  Object.assign(vm.form, {
     title: '测试广告',
     adPlayNum: '3',
     startDate: '2027-01-01',
@@ -61,9 +53,9 @@ describe('ad form', () => {
     vm.onSelect({ selectedOptions: [{ text: '按范围投放', value: 'LBS' }] })
     vm.openSelector('bill')
     vm.onSelect({ selectedOptions: [{ text: 'CPT', value: 'CPT' }] })
-    expect([vm.putonRule, vm.putonRuleValue]).toEqual(['按区域投放', 'AREA'])
+    expect([vm.form.putonRule, vm.form.putonRuleValue]).toEqual(['按区域投放', 'AREA'])
     vm.openSelector('launch')
-    expect(vm.selectorOpen).toBe(false)
+    expect(vm.selector).toBeNull()
     await flush()
     expect(document.body.textContent).not.toContain('展示次数')
 
@@ -74,28 +66,52 @@ describe('ad form', () => {
     vm.onSelect({ selectedOptions: [{ text: '按范围投放', value: 'LBS' }] })
     vm.openSelector('bill')
     vm.onSelect({ selectedOptions: [{ text: 'CPT', value: 'CPT' }] })
-    expect(vm.putonRuleValue).toBe('LBS')
+    expect(vm.form.putonRuleValue).toBe('LBS')
+  })
+
+  it('each sheet opens for the row tapped and closes on a back press; the video gives way meanwhile', async () => {
+    const vm = await openForm()
+    vm.form.videoUrl = '/static/video/xssp.mp4'
+    const tap = (sel: string) => (document.querySelector(sel) as HTMLElement).click()
+    const title = () =>
+      [...document.querySelectorAll('.van-popup')]
+        .filter((p) => (p as HTMLElement).style.display !== 'none')
+        .map((p) => p.querySelector('.van-picker__title')?.textContent)
+    tap('[data-test="bill"]')
+    await flush()
+    expect([title(), !!document.querySelector('.ad-form__cover')]).toEqual([['计费方式'], true])
+    await pressBack('backbutton')
+    await flush()
+    expect([vm.selector, title(), routes().at(-1)]).toEqual([null, [], 'pages/advertising/addAdvertising'])
+    expect(document.querySelector('#adFormVideo')).not.toBeNull()
+
+    tap('[data-test="end"]')
+    await flush()
+    expect(title()).toEqual(['选择日期'])
+    tap('.van-popup:not([style*="display: none"]) .van-picker__confirm')
+    await flush()
+    expect([vm.form.startDate, vm.form.endDate, title()]).toEqual(['', getToday().starttime, []])
   })
 
   it('a staff code is judged on blur; a submit tapped meanwhile waits for the verdict', async () => {
     const vm = await openForm()
     fill(vm)
-    vm.invitedCode = 'XX9999'
+    vm.form.invitedCode = 'XX9999'
     vm.checkCode()
     await flush()
-    expect([vm.invitedCodeError, toasts()]).toEqual([true, ['无效的邀请码']])
+    expect([vm.form.invitedCodeError, toasts()]).toEqual([true, ['无效的邀请码']])
     await vm.submit()
     expect(toasts().at(-1)).toBe('无效的邀请码')
     expect(requestsTo('remote/ad/createAdInfo')).toHaveLength(0)
 
     toastLog.length = 0
     ruleFor('remote/ad/auditInvitedCode', { delay: 100 })
-    vm.invitedCode = 'QV1001'
+    vm.form.invitedCode = 'QV1001'
     vm.checkCode()
     // tapped twice while the check is on its way: one ad
     await Promise.all([vm.submit(), vm.submit()])
     await flush()
-    expect(vm.invitedCodeError).toBe(false)
+    expect(vm.form.invitedCodeError).toBe(false)
     expect(toasts()).toEqual(['上传成功'])
     expect(requestsTo('remote/ad/createAdInfo')).toHaveLength(1)
     const body = JSON.parse(requestsTo('remote/ad/createAdInfo')[0].body) as AdRecord
@@ -104,14 +120,14 @@ describe('ad form', () => {
 
   it('a licence upload that is refused keeps the old licence; a video of 30 MB is refused', async () => {
     const vm = await openForm()
-    vm.licenceUrl = '/old.png'
+    vm.form.licenceUrl = '/old.png'
     ruleFor('common/file/upload', { code: 10001, message: '上传失败' })
     mediaTesting.picks.push({ file: new Blob(['x'], { type: 'image/png' }), name: 'l.png' })
     vm.chooseLicence()
     await flush()
     await wait(20)
     await flush()
-    expect(vm.licenceUrl).toBe('/old.png')
+    expect(vm.form.licenceUrl).toBe('/old.png')
     mediaTesting.picks.push({
       file: new Blob(['x'], { type: 'image/png' }),
       name: 'l.png',
@@ -127,7 +143,7 @@ describe('ad form', () => {
       size: 30 * 1024 * 1024,
       duration: 5,
     })
-    ;(vm as unknown as { chooseVideo(): void }).chooseVideo()
+    vm.chooseVideo()
     await flush()
     expect(toasts()).toContain('视频大小不能大于30M')
     expect(requestsTo('common/file/upload')).toHaveLength(1)
@@ -137,17 +153,9 @@ describe('ad form', () => {
     const vm = await openForm('type=updata&adId=101')
     await flush()
     expect(stack.at(-1)?.win.title).toBe('修改信息')
-    expect(vm.title).toBe('春季新品发布')
-    expect((vm.weekList as { selected: boolean }[]).map((w) => w.selected)).toEqual([
-      true,
-      false,
-      true,
-      false,
-      true,
-      false,
-      false,
-    ])
-    expect([vm.playArea, vm.playScope, vm.playScopeValue]).toEqual([
+    expect(vm.form.title).toBe('春季新品发布')
+    expect(vm.form.weekList.map((w) => w.selected)).toEqual([true, false, true, false, true, false, false])
+    expect([vm.form.playArea, vm.form.playScope, vm.form.playScopeValue]).toEqual([
       '四川省-成都市,四川省-绵阳市',
       '请选择播放范围',
       null,
@@ -181,17 +189,7 @@ describe('ad form', () => {
   })
 })
 
-interface ScopeVm {
-  mapRadius: number | string
-  longitude: number | ''
-  latitude: number | ''
-  address: string
-  circle: { radius: number }[]
-  marker: { id: string }[]
-  changeRa(e: Event): void
-  changeR(): void
-  setAddress(): void
-}
+type ScopeVm = PageData<typeof AdScope>
 
 describe('ad scope', () => {
   const input = (vm: ScopeVm, value: string) => vm.changeRa({ target: { value } } as unknown as Event)

@@ -41,6 +41,9 @@ export interface AreaForm {
   selectedArea: AreaNode[]
 }
 
+/** the forms that open the pickers */
+export const AREA_FORMS = ['pages/task/releaseTask', 'pages/advertising/addAdvertising'] as const
+
 export const NATIONWIDE = '全国'
 export const NOTHING_CHOSEN = '请选择区域'
 

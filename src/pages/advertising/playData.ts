@@ -2,7 +2,7 @@
 import { api } from '@/api'
 import type { AdPlayDay } from '@/models/media/types'
 import { pageOf } from '@/platform/page'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { withLoading } from '@/utils/feedback'
 
 export interface PlayDataQuery {
   adId: string
@@ -13,19 +13,7 @@ export interface PlayDataQuery {
 
 /** the days of a measure, or null when the request failed (nothing is shown then) */
 export function loadPlayDays(vm: object, q: PlayDataQuery): Promise<AdPlayDay[] | null> {
-  showLoading({ title: '', mask: true })
-  const done = () => {
-    hideLoading()
-    pageOf(vm)?.stopPullDownRefresh()
-  }
-  return api.getAdPlayData({ ...q }).then(
-    (r) => {
-      done()
-      return Array.isArray(r.content) ? r.content : []
-    },
-    () => {
-      done()
-      return null
-    },
-  )
+  return withLoading(() => api.getAdPlayData({ ...q }), {
+    after: () => pageOf(vm)?.stopPullDownRefresh(),
+  }).then((asked) => (asked.ok ? (Array.isArray(asked.value.content) ? asked.value.content : []) : null))
 }

@@ -67,7 +67,7 @@ describe("car owner's home", () => {
     expect(requestsTo('data/deviceStatus/getDevTotalDuration')).toHaveLength(2)
   })
 
-  it('a refresh that finds another last headrest screen shows that screen\'s chart', async () => {
+  it("a refresh that finds another last headrest screen shows that screen's chart", async () => {
     await open()
     ownedDevices.find((d) => d.devId === 'DEV0013')!.carNumber = ''
     startPullDownRefresh()

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn, requestsTo, ruleFor, signIn } from '@/test/standIn'
-import { mountApp, openPage, flush, routes, topVm } from '@/test/harness'
+import { mountApp, openPage, flush, routes, topVm, type PageData } from '@/test/harness'
 import { navigateBack, navigateTo, stack } from '@/platform/router'
 import { toastLog } from '@/platform/ui'
 import { scanTesting } from '@/platform/scan'
+import type DevicePage from './device.vue'
 
 useStandIn()
 
@@ -11,7 +12,7 @@ const LIST = 'user/devOwner/postGet'
 const $ = (sel: string) => document.querySelector<HTMLElement>(`.dev ${sel}`)
 const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(`.dev ${sel}`)]
 const sent = () => requestsTo(LIST).map((r) => JSON.parse(r.body) as Record<string, unknown>)
-type Vm = { onReachBottom(): void; onNavigationBarButtonTap(): void; onPullDownRefresh(): void }
+type Vm = PageData<typeof DevicePage>
 
 const rowsReply = (rows: object[], times = 1) => ({ json: { code: 0, content: { datas: rows } }, times })
 

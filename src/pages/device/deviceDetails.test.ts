@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, requestsTo, ruleFor, signIn, DEMO_USER_ID } from '@/test/standIn'
-import { mountApp, openPage, flush, topVm } from '@/test/harness'
+import { mountApp, openPage, flush, topVm, type PageData } from '@/test/harness'
 import { stack } from '@/platform/router'
 import type { ChartCfg, ChartSeries } from '@/platform/charts'
 import { monthRange } from '@/components/kq-date-picker/monthRange'
+import type DevChart from '@/components/dev-chart/dev-chart.vue'
+
+/** the chart the page holds, driven as the test does beyond the page's own contract */
+const chart = () => topVm<{ $refs: { devChart: PageData<typeof DevChart> } }>().$refs.devChart
 
 const charts = vi.hoisted(() => ({ made: [] as ChartCfg[], updates: [] as ChartSeries[] }))
 vi.mock('@/platform/charts', () => ({
@@ -129,7 +133,7 @@ describe('device details', () => {
     await open()
     const updates = charts.updates.length
     const nov = monthRange('2026-11', 'timeStamp')
-    topVm<{ $refs: { devChart: { dateChange(r: unknown): void } } }>().$refs.devChart.dateChange(nov)
+    chart().dateChange(nov)
     await flush()
     expect(requestsTo(LOG).at(-1)!.query).toMatchObject({
       starDate: String(nov.startDate),
@@ -137,7 +141,7 @@ describe('device details', () => {
     })
     expect(charts.updates[updates].data).toHaveLength(30)
     ruleFor(LOG, { code: 500, message: 'x', times: 1 })
-    topVm<{ $refs: { devChart: { getlineAData(): Promise<void> } } }>().$refs.devChart.getlineAData()
+    chart().getlineAData()
     await flush()
     expect(charts.updates).toHaveLength(updates + 1)
     expect(charts.made[0].start).toBe(Math.min(24, Math.max(1, new Date().getDate() - 2)))

@@ -1,25 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountApp, openPage, topVm, type Harness } from '@/test/harness'
+import { flush, mountApp, openPage, topVm, type Harness, type PageData } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn, DEMO_USER_ID } from '@/test/standIn'
 import { getCurrentPages, switchTab } from '@/platform/router'
 import { setSync } from '@/platform/storage'
 import { loadingState, toastLog } from '@/platform/ui'
 import { tokensArrive } from '../../../stand-in/user/tabbar'
+import type { KqTabbarExpose } from '@/components/kq-tabbar/kq-tabbar.vue'
+import type Exchange from './exchange.vue'
 
 useStandIn()
 
 const LIST = 'shop/front/good/list'
 const CATE = 'shop/cate/getCate'
 
-interface MallVm {
-  page: number
-  loadingType: string
-  triggered: boolean
-  scrolltoBottom(): void
-  onReachBottom(): void
-  refreshGoodsList(): void
-  $refs: { tabbar: { havaQv: boolean } }
-}
+type MallVm = PageData<typeof Exchange> & { $refs: { tabbar: KqTabbarExpose } }
 
 let h: Harness
 const vm = () => topVm<MallVm>()

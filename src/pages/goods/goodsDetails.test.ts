@@ -9,7 +9,7 @@ import {
   OTHER_TOKEN,
   OTHER_USER_ID,
 } from '@/test/standIn'
-import { getCurrentPages, navigateTo } from '@/platform/router'
+import { getCurrentPages, navigateTo, pressBack } from '@/platform/router'
 import { getSync, setSync } from '@/platform/storage'
 import { loadingState, modalLog, toastLog } from '@/platform/ui'
 import { IMAGE_TIMEOUT } from '@/platform/canvas'
@@ -22,7 +22,7 @@ useStandIn()
 interface DetailsVm {
   hasWechat: boolean
   miniqQrcodeImg: string
-  orderSkuId: number | string
+  order: { orderSkuId: number | string }
   contactKF(): void
 }
 
@@ -35,7 +35,7 @@ const raw = (sel: string) => all(sel)[0]?.textContent ?? ''
 const chips = () => all('chip').map((c) => c.textContent?.trim())
 const onChips = () =>
   all('chip')
-    .filter((c) => c.classList.contains('gd-sku__chip--on'))
+    .filter((c) => c.classList.contains('sku-sheet__chip--on'))
     .map((c) => c.textContent?.trim())
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const tap = async (sel: string, i = 0) => {
@@ -197,7 +197,24 @@ describe('SKU popup', () => {
     await tap('pop-ok')
     expect(text('price')).toBe('￥29.9+80')
     expect(text('order-sku')).toBe('星空蓝，500ml')
-    expect(vm().orderSkuId).toBe(10013)
+    expect(vm().order.orderSkuId).toBe(10013)
+  })
+
+  it('closes on a back press without committing, and keeps the pick for the next opening', async () => {
+    await openGoods(1001, true)
+    await tap('chosen')
+    await tapChip('星空蓝')
+    await tap('plus')
+    await pressBack()
+    await flush()
+    expect(root().querySelector('.sku-sheet')?.checkVisibility()).toBeFalsy()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/goods/exchange',
+      'pages/goods/goodsDetails',
+    ])
+    expect(text('order-sku')).toBe('樱花红，500ml')
+    await tap('chosen')
+    expect(raw('pop-chosen')).toBe('已选：星空蓝，500ml \u00A02件')
   })
 
   it('bounds the quantity by stock and 100', async () => {
@@ -218,7 +235,7 @@ describe('SKU popup', () => {
     await tapChip('350ml')
     for (let i = 0; i < 3; i++) await tap('plus')
     expect(text('qty')).toBe('1')
-    expect(all('minus')[0].classList.contains('gd-sku__step--dim')).toBe(true)
+    expect(all('minus')[0].classList.contains('sku-sheet__step--dim')).toBe(true)
     await tap('minus')
     expect(text('qty')).toBe('1')
   })

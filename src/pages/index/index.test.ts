@@ -172,7 +172,7 @@ describe('home tab: activity cards', () => {
     expect(cards.map((c) => !!q(`[data-test="${c}"]`))).toEqual(cards.map(() => true))
     expect(['card-goods', 'card-wish'].filter((c) => q(`[data-test="${c}"]`))).toEqual(cards)
     if (hot.length) {
-      expect(q('[data-test="card-goods"] .home__card-pic img')?.getAttribute('src')).toBe('/long.png')
+      expect(q('[data-test="card-goods"] .home-cards__pic img')?.getAttribute('src')).toBe('/long.png')
       expect(!!q('[data-test="card-goods-tokens"]')).toBe(layout === 'both')
     }
     if (wishes.length) {
@@ -213,7 +213,7 @@ describe('home tab: banners', () => {
     await flush()
     expect(vm().bannerIndex).toBe(0)
     expect(q('[data-test="header"]')?.style.backgroundImage).toContain('back-a.svg')
-    expect(el().querySelectorAll('.home__dot--on')).toHaveLength(1)
+    expect(el().querySelectorAll('.home-banner__dot--on')).toHaveLength(1)
   })
 })
 

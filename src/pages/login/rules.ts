@@ -15,10 +15,3 @@ export function keepPassword(value: string): boolean {
   if (value.length < 6) return true
   return util.ifSpace(value) && util.isPasswordError(value)
 }
-
-/** the failed reply's `message`; "" for `false` or a reply without one */
-export function failMessage(err: unknown): string {
-  if (!err || typeof err !== 'object') return ''
-  const m = (err as { message?: unknown }).message
-  return typeof m === 'string' ? m : ''
-}

@@ -1,22 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn, requestsTo, ruleFor, signIn } from '@/test/standIn'
-import { mountApp, openPage, flush, routes, topVm } from '@/test/harness'
+import { mountApp, openPage, flush, routes, topVm, type PageData } from '@/test/harness'
 import { navigateBack, navigateTo, stack } from '@/platform/router'
 import { clipboardLog } from '@/platform/clipboard'
 import { toastLog } from '@/platform/ui'
 import { monthRange } from '@/components/kq-date-picker/monthRange'
 import type { WalletRecord } from '@/models/wallet/types'
+import type Balance from './balance.vue'
 
 useStandIn()
 
 const LEDGER = 'profit/wallet/myWalletPage'
 const BALANCE = 'profit/wallet/myWallet'
 
-type Vm = {
-  onReachBottom(): void
-  onNavigationBarButtonTap(): void
-  dateChange(r: { startDate: number; endDate: number }): void
-}
+type Vm = PageData<typeof Balance>
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const $ = (sel: string) => document.querySelector<HTMLElement>(`.balance ${sel}`)

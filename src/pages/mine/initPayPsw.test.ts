@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, requestsTo, ruleFor, signIn, OTHER_TOKEN, OTHER_USER_ID } from '@/test/standIn'
-import { mountApp, openPage, flush, topVm } from '@/test/harness'
+import { mountApp, openPage, flush, topVm, type PageData } from '@/test/harness'
 import { setSync } from '@/platform/storage'
 import { loadingState, toastLog } from '@/platform/ui'
 import { reLaunch } from '@/platform/router'
 import { userById } from '../../../stand-in/store'
+import type InitPayPsw from './initPayPsw.vue'
 
 useStandIn()
 
-type Vm = { code: string; password: string; confirmPassword: string; sendText: string; counting: boolean }
+type Vm = PageData<typeof InitPayPsw>
 
 beforeEach(async () => {
   mountApp()
@@ -49,7 +50,7 @@ describe('setting the pay password', () => {
     await flush()
     expect(send().textContent?.trim()).toBe('59s')
     expect(send().hasAttribute('disabled')).toBe(true)
-    await topVm<{ sendCode(): Promise<void> }>().sendCode()
+    await topVm<Vm>().sendCode()
     expect(last()).toMatchObject({ title: '验证码请求频次过高，请稍后请求', duration: 1000 })
     expect(requestsTo('user/captcha/send')).toHaveLength(1)
     vi.advanceTimersByTime(58000)

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountApp, openPage, routes, topVm, type Harness } from '@/test/harness'
+import { flush, mountApp, openPage, routes, topVm, type Harness, type PageData } from '@/test/harness'
 import { signIn, useStandIn } from '@/test/standIn'
 import { navigateTo, pressBack } from '@/platform/router'
 import { clipboardLog, clipboardTesting } from '@/platform/clipboard'
 import { simSheetLog, simSheetTesting } from '@/platform/sheet'
 import { toastLog } from '@/platform/ui'
 import { api } from '@/api'
+import type Invitation from './invitation.vue'
 
 useStandIn()
 
@@ -14,11 +15,7 @@ const q = (sel: string) =>
   (h.wrapper.element as HTMLElement).querySelector<HTMLElement>(`[data-test="${sel}"]`)
 const URL = '/pages/mine/invitation?inviteCode=QV10001&inviteDevId=DEV10002'
 
-interface InviteVm {
-  link: string
-  isShare: boolean
-  onNavigationBarButtonTap(): void
-}
+type InviteVm = PageData<typeof Invitation>
 
 beforeEach(() => {
   h = mountApp()

@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn, requestsTo, ruleFor, signIn } from '@/test/standIn'
-import { mountApp, openPage, flush, routes, topVm } from '@/test/harness'
+import { mountApp, openPage, flush, routes, topVm, type PageData } from '@/test/harness'
 import { navigateBack, navigateTo, stack } from '@/platform/router'
 import { rpx } from '@/platform/system'
 import { monthRange } from '@/components/kq-date-picker/monthRange'
 import type { WalletRecord } from '@/models/wallet/types'
+import type ProfitPage from './profit.vue'
 
 useStandIn()
 
 const LIST = 'profit/wallet/myProfitPage'
-type Vm = {
-  onReachBottom(): void
-  dateChange(r: { startDate: number; endDate: number }): void
-  cardFigures: unknown
-}
+type Vm = PageData<typeof ProfitPage>
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const $ = (sel: string) => document.querySelector<HTMLElement>(`.profit-list ${sel}`)
@@ -126,7 +123,7 @@ describe('profit list', () => {
     expect($('.kq-empty')?.textContent).toBe('暂无收益明细')
     expect(stack.at(-1)!.win.refreshing).toBe(false)
     ruleFor(LIST, reply([row(1), row(2)], 200, 0))
-    topVm<{ onPullDownRefresh(): void }>().onPullDownRefresh()
+    topVm<Vm>().onPullDownRefresh()
     await flush()
     expect($$('.wallet-row')).toHaveLength(2)
     ruleFor(LIST, { network: true, times: 1 })

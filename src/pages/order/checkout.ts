@@ -1,6 +1,6 @@
 // The checkout's rules: reading the handed item, the quantity bounds, the totals and the order body.
 import type { CheckoutItem, CreateOrderBody } from '@/models/shop/order'
-import type { ReceiverRecord } from '@/pages/address/types'
+import type { ReceiverRecord } from '@/models/address/types'
 import { times, yuanToCents } from '@/utils/money'
 
 export const MIN_QTY = 1

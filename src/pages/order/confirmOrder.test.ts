@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn, requestsTo, ruleFor } from '@/test/standIn'
-import { openPage } from '@/test/harness'
+import { openPage, type PageData } from '@/test/harness'
 import { setSync } from '@/platform/storage'
 import { receivers } from '../../../stand-in/user/address'
 import { shopOrders } from '../../../stand-in/user/order'
@@ -18,6 +18,7 @@ import {
   wait,
 } from './__tests__/shopTestKit'
 import type { CheckoutItem } from '@/models/shop/order'
+import type ConfirmOrder from './confirmOrder.vue'
 
 useStandIn()
 
@@ -33,7 +34,7 @@ async function openCheckout(it: CheckoutItem) {
   await push(checkoutUrl(it))
 }
 
-type CheckoutVm = { orderInfo: CheckoutItem; orderNote: string }
+type CheckoutVm = PageData<typeof ConfirmOrder>
 
 describe('checkout', () => {
   it('shows the stored address at once, the item and the total in whole cents', async () => {
@@ -61,10 +62,10 @@ describe('checkout', () => {
     await click('.co__plus')
     expect(document.querySelector('.co__qty')?.textContent).toBe('100')
     await click('.co__plus')
-    expect(topVm<CheckoutVm>().orderInfo.goodsNum).toBe(100)
-    topVm<CheckoutVm>().orderInfo.goodsNum = 1
+    expect(topVm<CheckoutVm>().orderInfo!.goodsNum).toBe(100)
+    topVm<CheckoutVm>().orderInfo!.goodsNum = 1
     await click('.co__minus')
-    expect(topVm<CheckoutVm>().orderInfo.goodsNum).toBe(1)
+    expect(topVm<CheckoutVm>().orderInfo!.goodsNum).toBe(1)
     await openCheckout(item({ orderAC: 3, userWishId: 77, goodsNum: 1 }))
     expect(document.querySelector('.co__stepper')).toBeNull()
   })

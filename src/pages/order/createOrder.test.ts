@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, requestsTo, ruleFor, OTHER_TOKEN, OTHER_USER_ID, signIn } from '@/test/standIn'
-import { openPage } from '@/test/harness'
+import { openPage, type PageData } from '@/test/harness'
 import { getCurrentPages, stack } from '@/platform/router'
 import { handleOf } from '@/platform/page'
 import { simSheetTesting, simSheetLog } from '@/platform/sheet'
@@ -9,6 +9,7 @@ import { loadingState, toastLog } from '@/platform/ui'
 import { shopOrders } from '../../../stand-in/user/order'
 import type { DeviceCheckoutItem } from '@/models/shop/device'
 import { click, flush, pageText, push, routes, startApp, toasts, topVm } from './__tests__/shopTestKit'
+import type CreateOrder from './createOrder.vue'
 
 useStandIn()
 
@@ -39,12 +40,7 @@ const screen = (over: Partial<DeviceCheckoutItem> = {}): DeviceCheckoutItem => (
 const orderUrl = (it: DeviceCheckoutItem) =>
   `/pages/order/createOrder?data=${encodeURIComponent(JSON.stringify(it))}`
 
-interface OrderVm {
-  goodnum: number
-  pickType: number | string
-  desc: string
-  addressData: { id?: unknown; name: string } | null
-}
+type OrderVm = PageData<typeof CreateOrder>
 
 const vm = () => topVm<OrderVm>()
 const top = () => stack[stack.length - 1]

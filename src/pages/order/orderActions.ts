@@ -2,7 +2,8 @@
 // dialogs and toasts, and the pay check before the payment page.
 import { api } from '@/api'
 import type { PageHandle } from '@/platform/page'
-import { hideLoading, showGlobalModal, showLoading, showToast } from '@/platform/ui'
+import { showGlobalModal, showToast } from '@/platform/ui'
+import { withLoading } from '@/utils/feedback'
 import { payUrl, type OrderRecord } from '@/models/shop/orders'
 
 export type ConfirmedAction = 'cancel' | 'receive' | 'delete'
@@ -42,32 +43,19 @@ export async function confirmedAction(kind: ConfirmedAction, order: OrderRecord)
     hideTabBar: true,
   })
   if (!r.confirm) return false
-  showLoading({ title: '', mask: true })
-  try {
-    await d.send(order)
-  } catch {
-    hideLoading()
-    showToast({ title: '操作失败', icon: 'none', duration: 1500, mask: true })
-    return false
-  }
-  hideLoading()
+  const sent = await withLoading(() => d.send(order), { failure: { text: '操作失败' } })
+  if (!sent.ok) return false
   showToast({ title: d.done, icon: 'success', duration: 1500, mask: true })
   return true
 }
 
 /** opens the payment page while the order can still be paid, and while the page that asked is still shown */
 export async function payOrder(order: OrderRecord, page: PageHandle | null): Promise<void> {
-  showLoading({ title: '', mask: true })
-  let payable: boolean
-  try {
-    const res = await api.orderCanPay({ orderSn: order.orderSn })
-    payable = res.content === true
-  } catch {
-    hideLoading()
-    showToast({ title: '网络错误，请稍后重试', icon: 'none', duration: 2000, mask: true })
-    return
-  }
-  hideLoading()
-  if (payable) await page?.navigateTo(payUrl(order))
+  const r = await withLoading(() => api.orderCanPay({ orderSn: order.orderSn }), {
+    failure: { text: '网络错误，请稍后重试' },
+    duration: 2000,
+  })
+  if (!r.ok) return
+  if (r.value.content === true) await page?.navigateTo(payUrl(order))
   else showToast({ title: '订单已失效', icon: 'none', duration: 2000, mask: true })
 }

@@ -1,7 +1,7 @@
 // The payment page's rules: which methods an order offers, and what the pay button does with them.
 import type { OrderPayAmounts } from '@/models/shop/order'
 import { yuanText } from '@/utils/money'
-import { textOf } from './reply'
+import { textOf } from '@/utils/text'
 
 export type Flag = 0 | 1
 /** WeChat Pay, wallet cash, wallet tokens */

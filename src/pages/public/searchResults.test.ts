@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flush, mountApp, openPage, type Harness } from '@/test/harness'
+import { flush, mountApp, openPage, type Harness, type PageData } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { handleOf } from '@/platform/page'
 import { getCurrentPages, stack } from '@/platform/router'
 import { loadingState, toastLog } from '@/platform/ui'
+import type SearchResults from './searchResults.vue'
 
 useStandIn()
 
@@ -34,9 +35,7 @@ const footer = () => el().querySelector('.load-more')?.textContent?.trim() ?? nu
 const entry = () => stack[stack.length - 1]
 const input = () => el().querySelector<HTMLInputElement>('.qv-bar__search input')!
 
-interface ResultsVm {
-  onReachBottom(): void
-}
+type ResultsVm = PageData<typeof SearchResults>
 const vm = () => getCurrentPages()[getCurrentPages().length - 1].vm as unknown as ResultsVm
 
 /** types into the title bar's input without confirming */

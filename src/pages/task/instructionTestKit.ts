@@ -1,27 +1,11 @@
 // Shared steps of the instruction page's and the step component's tests.
-import { flush, openPage, topVm } from '@/test/harness'
+import { flush, openPage, topVm, type PageData } from '@/test/harness'
+import type DotaskStep from '@/components/dotaskStep/dotaskStep.vue'
+import type TaskInstruction from './taskInstruction.vue'
 import { toastLog } from '@/platform/ui'
-import type { TaskStepRecord } from '@/models/task/stepModel'
-import type { TaskRow } from '@/models/task/types'
 
-export interface StepVm {
-  taskStepList: TaskStepRecord[]
-  isAcceptTask: number
-  isclickChoose: boolean
-  isShowVideoDemo: boolean
-  isShowVideoUser: boolean
-  showTakePrompt: boolean
-  steplistFun(s: unknown): void
-  sendDataFun(): { taskStepId: unknown; seq: unknown; stepType: unknown; dataInfo: Record<string, string> }[]
-}
-
-export interface InstructionVm {
-  taskInstruct: TaskRow | null
-  isShowSm: number
-  isSetSm: number
-  isShowXssp: boolean
-  $refs: { doTaskStepRef: StepVm }
-}
+export type StepVm = PageData<typeof DotaskStep>
+export type InstructionVm = PageData<typeof TaskInstruction> & { $refs: { doTaskStepRef: StepVm } }
 
 export const page = () => topVm<InstructionVm>()
 export const steps = () => page().$refs.doTaskStepRef

@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flush, mountApp, openPage, routes, topVm } from '@/test/harness'
+import { flush, mountApp, openPage, routes, topVm, type PageData } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { navigateBack } from '@/platform/router'
 import { setSync } from '@/platform/storage'
 import { loadingState, modalLog, toastLog } from '@/platform/ui'
 import { taskDictionary } from '../../../stand-in/user/dictionary'
 import { takes } from '../../../stand-in/user/task'
+import type MyTask from './myTask.vue'
 
 useStandIn()
 
 const LIST = 'task/userTask/getList'
-type Vm = { onReachBottom(): void; paging: { state: string; page: number; list: unknown[] } }
+type Vm = PageData<typeof MyTask>
 
 beforeEach(() => {
   mountApp()

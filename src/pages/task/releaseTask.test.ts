@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { flush, mountApp, openPage, routes, topVm } from '@/test/harness'
+import { flush, mountApp, openPage, routes, topVm, type PageData } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { setSync } from '@/platform/storage'
 import { navigateTo, navigateBack, pressBack, stack } from '@/platform/router'
@@ -11,35 +11,13 @@ import { released, TOKEN_TASK_ID } from '../../../stand-in/user/taskRelease'
 import { findTask } from '../../../stand-in/user/task'
 import { walletOf, DEMO_USER_ID } from '../../../stand-in/store'
 import { newStep, StepType, type TaskStepRecord } from '@/models/task/stepModel'
-import type { Choice, TaskArea } from '@/models/task/release'
 import { answer, dialogTexts, wait } from './instructionTestKit'
+import type ReleaseTask from './releaseTask.vue'
+import type TaskStep from '@/components/taskStep/taskStep.vue'
 
 useStandIn()
 
-interface FormVm {
-  taskName: string
-  taskIcon: string
-  startDate: string
-  endDate: string
-  taskType: Choice
-  playAreaValue: TaskArea[] | null
-  playArea: string
-  eachPrize: string | number
-  taskTotalNum: string
-  articleUrl: string
-  taskPoster: string
-  stepArray: TaskStepRecord[]
-  taskTypeDic: Choice[]
-  loaded: unknown
-  publish(): void
-  previewTask(): void
-  submitTask(n: number): Promise<void>
-  changeTaskType(e: Choice): void
-  addImg(w: 'icon' | 'poster'): Promise<void>
-  $refs: {
-    taskStep: { taskType: string; stepListData: TaskStepRecord[]; setList(s: TaskStepRecord[]): void }
-  }
-}
+type FormVm = PageData<typeof ReleaseTask> & { $refs: { taskStep: PageData<typeof TaskStep> } }
 
 const SAVE = 'task/user/save/task'
 const EDIT = 'task/user/task/edit'
@@ -390,5 +368,56 @@ describe('editing a task', () => {
     await flush()
     expect(lastToast().title).toBe('无权操作该任务')
     expect(routes()).toEqual(['pages/task/taskStrategy'])
+  })
+})
+
+describe('the choice sheets', () => {
+  const tap = (sel: string) => (document.querySelector(sel) as HTMLElement).click()
+  const sheet = () => document.querySelector('.rt-picker') as HTMLElement | null
+  const shown = () => !!sheet() && sheet()?.style.display !== 'none'
+  const chosenRow = () => sheet()?.querySelector('.van-picker-column__item--selected')?.textContent
+
+  it('one sheet serves the three rows, each opened at its own choice; confirm sets that row only', async () => {
+    await openForm()
+    const vm = form()
+    vm.userDoNumDay = { ...vm.userDoNumDay, code: 1, name: '1次' }
+    tap('.rt-per-day')
+    await flush()
+    expect([shown(), chosenRow()]).toEqual([true, '1次'])
+    tap('.rt-picker .van-picker__confirm')
+    await flush()
+    expect([vm.userDoNumDay.name, vm.userDoNumTotal.name, shown()]).toEqual(['1次', '3次', false])
+
+    tap('.rt-term')
+    await flush()
+    expect(chosenRow()).toBe('3天')
+    // a back press closes the sheet and keeps the form
+    await pressBack('backbutton')
+    await flush()
+    expect([shown(), vm.taskIndate.name, routes().at(-1)]).toEqual([false, '3天', 'pages/task/releaseTask'])
+  })
+
+  it('the time wheels set the end they were opened for; a back press closes them', async () => {
+    await openForm()
+    const vm = form()
+    const start = vm.startDate
+    vm.endDate = ''
+    tap('.rt-end')
+    await flush()
+    expect(document.querySelector('.time-picker')).not.toBeNull()
+    tap('.time-picker__btn--ok')
+    await flush()
+    expect(document.querySelector('.time-picker')).toBeNull()
+    expect(vm.startDate).toBe(start)
+    expect(vm.endDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+
+    tap('.rt-start')
+    await flush()
+    await pressBack('backbutton')
+    await flush()
+    expect([document.querySelector('.time-picker'), routes().at(-1)]).toEqual([
+      null,
+      'pages/task/releaseTask',
+    ])
   })
 })

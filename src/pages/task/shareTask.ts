@@ -28,8 +28,8 @@ export function storedUserId(): string {
 export async function taskPageContent(taskId: string, userId: string): Promise<TaskPageContent | null> {
   try {
     const res = await api.getArticle({ platform: 2, taskId, userId })
-    const c = (res.content as { content?: unknown } | undefined)?.content
-    return c && typeof c === 'object' ? (c as TaskPageContent) : {}
+    const c = res.content?.content
+    return c && typeof c === 'object' ? c : {}
   } catch {
     return null
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flush, mountApp, openPage, routes } from '@/test/harness'
+import { flush, mountApp, openPage, routes, type PageData } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { setSync } from '@/platform/storage'
 import { toastLog } from '@/platform/ui'
@@ -9,6 +9,7 @@ import { olderProofs } from '../../../stand-in/user/taskAudit'
 import { takes } from '../../../stand-in/user/task'
 import { UserTaskState } from '@/models/task/types'
 import { wait } from './instructionTestKit'
+import type SubmitAudit from './submitAudit.vue'
 
 useStandIn()
 
@@ -16,19 +17,7 @@ const ADD = 'task/user/task/record/info/add'
 const UPLOAD = 'common/file/upload'
 const lastToast = () => toastLog[toastLog.length - 1]
 
-interface FormVm {
-  userName: string
-  userPho: string
-  remark: string
-  imgIds: (string | number)[]
-  videoIds: (string | number)[]
-  imgList: string[]
-  theNum: number
-  addImg(): Promise<void>
-  addVideo(): Promise<void>
-  removeImg(i: number): void
-  submit(): Promise<void>
-}
+type FormVm = PageData<typeof SubmitAudit>
 const form = () => stack[stack.length - 1].vm as unknown as FormVm
 const pick = (size: number, type = 'image/png') =>
   mediaTesting.picks.push({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountApp, openPage, topVm, type Harness } from '@/test/harness'
+import { flush, mountApp, openPage, topVm, type Harness, type PageData } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/router'
 import { locationTesting } from '@/platform/location'
@@ -10,22 +10,15 @@ import { toastLog } from '@/platform/ui'
 import type { Paging } from '@/utils/paging'
 import { taskDictionary } from '../../../stand-in/user/dictionary'
 import { hallTasks } from '../../../stand-in/user/task'
-import type { TaskRow } from '@/models/task/types'
+import type { KqTabbarExpose } from '@/components/kq-tabbar/kq-tabbar.vue'
+import type TaskHall from './task.vue'
 
 useStandIn()
 
 const LIST = 'task/task/getTaskList'
 const TOTALS = 'task/task/getTaskProfitTotal'
 
-interface HallVm {
-  paging: Paging<TaskRow>
-  taskType: number | ''
-  isSticky: boolean
-  onReachBottom(): void
-  onPageScroll(e: { scrollTop: number }): void
-  tapTab(i: number): void
-  $refs: { tabbar: { havaQv: boolean } }
-}
+type HallVm = PageData<typeof TaskHall> & { $refs: { tabbar: KqTabbarExpose } }
 
 let h: Harness
 const vm = () => topVm<HallVm>()

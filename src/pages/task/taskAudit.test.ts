@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flush, mountApp, openPage, routes } from '@/test/harness'
+import { flush, mountApp, openPage, routes, vmAt, type PageData } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { setSync } from '@/platform/storage'
 import { toastLog } from '@/platform/ui'
@@ -10,6 +10,8 @@ import { takes } from '../../../stand-in/user/task'
 import { OTHER_USER_ID, walletOf } from '../../../stand-in/store'
 import { UserTaskState } from '@/models/task/types'
 import { answer, dialogTexts, wait } from './instructionTestKit'
+import type TaskAudit from './taskAudit.vue'
+import type UserAuditList from './userAuditList.vue'
 
 useStandIn()
 
@@ -29,11 +31,7 @@ async function tap(el: Element | null | undefined) {
   await flush()
 }
 
-interface AuditVm {
-  rejecValue: string
-  showReject: boolean
-  decide(s: 3 | 4): Promise<void>
-}
+type AuditVm = PageData<typeof TaskAudit>
 const audit = () => stack[stack.length - 1].vm as unknown as AuditVm
 
 /** the audit list, then a submission's audit page opened from its row */
@@ -79,7 +77,7 @@ describe('the audit list', () => {
       '全部',
     ])
     ruleFor(LIST, { code: 11001, message: '查询失败' })
-    ;(stack[stack.length - 1].vm as unknown as { onPullDownRefresh(): void }).onPullDownRefresh()
+    vmAt<PageData<typeof UserAuditList>>(-1).onPullDownRefresh()
     await flush()
     expect(top('.al').querySelectorAll('.al__row')).toHaveLength(0)
     expect(top('.al__empty')?.textContent).toBe('暂无数据')

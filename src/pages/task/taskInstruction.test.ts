@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flush, mountApp, openPage } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, registerPage } from '@/platform/router'
 import { getSync, setSync } from '@/platform/storage'
 import { loadingState, modalLog, toastLog } from '@/platform/ui'
 import { mediaTesting } from '@/platform/media'
@@ -384,8 +385,12 @@ describe('preview', () => {
     ],
   }
 
-  async function openPreview() {
-    await openPage('/pages/index/index')
+  /** the preview over a stand-in release form (or, with `below`, over some other page) */
+  async function openPreview(below = 'pages/task/releaseTask') {
+    registerPage('pages/task/releaseTask', () => ({
+      default: defineComponent({ render: () => h('div', 'form') }),
+    }))
+    await openPage('/' + below)
     const form = getCurrentPages()[0].vm as Record<string, unknown>
     const calls: unknown[] = []
     form.submitTask = (n: unknown) => calls.push(n)
@@ -426,7 +431,13 @@ describe('preview', () => {
     await tap('.ti__publish')
     expect(calls).toEqual([1])
     await tap('.ti__edit')
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/task/releaseTask'])
+  })
+
+  it('"申请发布" calls nothing on a page below that is not the release form', async () => {
+    const calls = await openPreview('pages/index/index')
+    await tap('.ti__publish')
+    expect(calls).toEqual([])
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flush, mountApp, openPage, routes, topVm, type Harness } from '@/test/harness'
+import { flush, mountApp, openPage, routes, topVm, type Harness, type PageData } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { navigateTo, pressBack } from '@/platform/router'
 import { adsLog, adsTesting } from '@/platform/ads'
@@ -8,6 +8,7 @@ import { loadingState, toastLog } from '@/platform/ui'
 import { parseOrderInfo } from '@/pages/order/checkout'
 import { userWishes } from '../../../stand-in/user/wish'
 import { all, tap, top } from './wishTestKit'
+import type Wishing from './Wishing.vue'
 
 useStandIn()
 
@@ -20,7 +21,7 @@ const body = (path: string, i = -1) => JSON.parse(requestsTo(path).at(i)?.body |
 const query = (path: string) => requestsTo(path).at(-1)?.query
 const wishOf = (id: number) => userWishes.find((w) => w.userWishId === id)!
 const toasts = () => toastLog.map((t) => t.title)
-const vm = () => topVm<{ progress: string | number; isBack: boolean }>()
+const vm = () => topVm<PageData<typeof Wishing>>()
 
 async function openWishing(id: number) {
   await openPage('/pages/wish/wish')
@@ -74,7 +75,7 @@ describe('opening and showing', () => {
       1, 2, 2, 3,
     ])
     top().win.refreshing = true
-    ;(topVm() as unknown as { onPullDownRefresh(): void }).onPullDownRefresh()
+    vm().onPullDownRefresh()
     await flush()
     expect([count('actionImg'), count('actionButton'), count('details'), count('recordPage')]).toEqual([
       2, 2, 3, 4,
@@ -164,7 +165,7 @@ describe('help actions', () => {
     wishOf(3001).videosLeft = 0
     await tapOn('act-throw') // any tap: the counts stay as loaded
     await tapOn('veil-close')
-    ;(topVm() as unknown as { watchADNum: number }).watchADNum = 0
+    vm().watchADNum = 0
     await tapOn('act-video')
     expect(toasts().at(-1)).toBe('看视频次数已用完')
     expect(adsLog.filter((a) => a.op === 'show')).toHaveLength(0)
@@ -210,7 +211,7 @@ describe('help actions', () => {
     expect(one('pop-share')).not.toBeNull()
     expect(requestsTo('shop/userWish/addRecord')).toHaveLength(0)
     await tapOn('veil-close')
-    ;(topVm() as unknown as { shareWXNum: number }).shareWXNum = 0
+    vm().shareWXNum = 0
     await tapOn('act-share')
     expect(toasts().at(-1)).toBe('分享次数已用完')
     expect(one('pop-share')).toBeNull()
@@ -333,7 +334,7 @@ describe('help records', () => {
     const w = wishOf(3001) as unknown as { records: unknown[] }
     for (let i = 0; i < 45; i++) w.records.push({ img: '', nickName: 'x', phone: '', reduceMoney: 1 })
     await openWishing(3001)
-    const page = top().vm as unknown as { onReachBottom(): void; loadingType: string }
+    const page = vm()
     const before = requestsTo('shop/userWish/recordPage').length
     ruleFor('shop/userWish/recordPage', { network: true, times: 1 })
     page.onReachBottom()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountApp, openPage, routes, topVm, type Harness } from '@/test/harness'
+import { flush, mountApp, openPage, routes, topVm, type Harness, type PageData } from '@/test/harness'
 import { requestsTo, ruleFor, signIn, useStandIn } from '@/test/standIn'
 import { navigateTo, pressBack } from '@/platform/router'
 import { loadingState } from '@/platform/ui'
@@ -7,15 +7,11 @@ import KqWishSwiper from '@/components/kq-wish-swiper/kq-wish-swiper.vue'
 import { mount } from '@vue/test-utils'
 import { STICKY_FROM } from './wish.vue'
 import { all, pull, shown, tap, texts, top } from './wishTestKit'
+import type WishPage from './wish.vue'
 
 useStandIn()
 
-interface WishVm {
-  isSticky: boolean
-  wishType: string | number
-  onPageScroll(e: { scrollTop: number }): void
-  onReachBottom(): void
-}
+type WishVm = PageData<typeof WishPage>
 
 let h: Harness
 const vm = () => topVm<WishVm>()

@@ -2,7 +2,7 @@
 // ends the pull-down, and a failed later page holds the list until page 1 is asked for again.
 import { api, type ApiResponse } from '@/api'
 import { pageOf } from '@/platform/page'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { withLoading } from '@/utils/feedback'
 import { createPaging, type FailureRule, type Paging } from '@/utils/paging'
 import type { ApprovalPage, ApprovalRecord } from '@/models/wish/types'
 
@@ -12,31 +12,21 @@ interface EmptyView {
   noContent: boolean
 }
 
-export function wishPaging<T>(
+export function wishPaging<T, C = unknown>(
   vm: unknown,
-  ask: (pageNum: number, pageSize: number) => Promise<ApiResponse>,
-  rowsOf: (content: unknown) => T[],
+  ask: (pageNum: number, pageSize: number) => Promise<ApiResponse<C>>,
+  rowsOf: (r: ApiResponse<C>) => T[],
   emptyView: () => EmptyView | undefined,
 ): Paging<T> {
   return createPaging<T>({
     size: WISH_PAGE_SIZE,
     onFailure: 'hold',
-    fetch: (page, size) => {
-      showLoading({ title: '', mask: true })
-      const done = () => {
-        hideLoading()
-        pageOf(vm)?.stopPullDownRefresh()
-      }
-      return ask(page, size).then(
-        (r) => {
-          done()
-          return rowsOf(r.content)
-        },
-        (e: unknown) => {
-          done()
-          throw e
-        },
-      )
+    fetch: async (page, size) => {
+      const asked = await withLoading(() => ask(page, size), {
+        after: () => pageOf(vm)?.stopPullDownRefresh(),
+      })
+      if (!asked.ok) throw asked.error
+      return rowsOf(asked.value)
     },
     onLoaded: (rows, page) => {
       const view = emptyView()
@@ -62,7 +52,7 @@ export function approvalPaging(
       api.wishRecordPage({ pageNum: page, pageSize: size, userWishId: userWishId() }).then(
         (r) => {
           opts.settle?.()
-          const c = (r.content ?? {}) as ApprovalPage
+          const c: ApprovalPage = r.content ?? {}
           opts.onReply?.(c)
           return Array.isArray(c.record?.datas) ? c.record.datas : []
         },

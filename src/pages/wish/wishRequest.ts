@@ -4,41 +4,22 @@
 import type { ApiResponse } from '@/api'
 import { settings } from '@/settings'
 import { showRewardedVideo } from '@/platform/ads'
-import { hideLoading, showLoading } from '@/platform/ui'
-import { msg } from '@/utils/feedback'
-import { replyText } from '@/pages/order/reply'
+import { withLoading } from '@/utils/feedback'
 
-export function masked(
-  ask: () => Promise<ApiResponse>,
+export async function masked<T>(
+  ask: () => Promise<ApiResponse<T>>,
   after?: () => void,
   failed?: (e: unknown) => void,
-): Promise<ApiResponse | null> {
-  showLoading({ title: '', mask: true })
-  return ask().then(
-    (r) => {
-      hideLoading()
-      after?.()
-      return r
-    },
-    (e: unknown) => {
-      hideLoading()
-      after?.()
-      msg(replyText(e, 'message'), 1500, true)
-      failed?.(e)
-      return null
-    },
-  )
+): Promise<ApiResponse<T> | null> {
+  const asked = await withLoading(ask, { failure: 'message', after })
+  if (asked.ok) return asked.value
+  failed?.(asked.error)
+  return null
 }
 
 /** the wish pages' rewarded video under the masked indicator: true only when it was watched to its end */
 export async function watchedToEnd(): Promise<boolean> {
-  showLoading({ title: '', mask: true })
-  let ended = false
-  try {
-    ended = (await showRewardedVideo(settings.rewardedVideoId)).isEnded
-  } catch {
-    // closed by an error: nothing is granted
-  }
-  hideLoading()
-  return ended
+  // closed by an error: nothing is granted
+  const asked = await withLoading(() => showRewardedVideo(settings.rewardedVideoId))
+  return asked.ok && asked.value.isEnded
 }

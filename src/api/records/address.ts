@@ -1,4 +1,5 @@
-// The shipping address as the receiver entries hold it.
+// The shipping address as the receiver entries hold it. It lives with the catalogue that declares its
+// replies by it; the address models re-export it.
 
 export interface ReceiverRecord {
   id?: string | number
@@ -15,11 +16,4 @@ export interface ReceiverRecord {
   address: string
   isDefault: boolean | number
   [k: string]: unknown
-}
-
-/** the region picker's result */
-export interface RegionSelection {
-  label: string
-  value: number[]
-  cityCode: { provinsCode: string | number; cityCode: string | number; areaCode: string | number }
 }
