@@ -12,14 +12,33 @@ import { security } from './scripts/security.ts'
 // A first screen waits on every file it needs, and on slow links the count costs more than the bytes.
 // What the launch loads stays in the entry; the frame's plain helpers (no widgets: the login screens
 // need them too) travel as one chunk, and what else five or more pages share as another, instead of
-// dozens of tiny chunks. Heavy libraries, the on-demand controls and the pages keep their own chunks,
+// dozens of tiny chunks; the page table with the frame's bars and what the wish screens share each
+// make one chunk too (only the modules named: what they import stays where it was, so no other screen
+// is pulled in). Heavy libraries, the on-demand controls and the pages keep their own chunks,
 // so no screen fetches a library it does not use.
 const HEAVY_LIBRARY = /node_modules[\\/](echarts|zrender|jsqr|quill|leaflet|qrcode|dijkstrajs|pngjs)[\\/]/
 const PAGE = /[\\/]src[\\/]pages[\\/]/
 const HELPER = /[\\/]src[\\/](platform|utils|api|store|models[\\/]user)[\\/][^?]*\.ts$/
+// where the user is and the maps: the coordinate library only the screens with places need
+const PLACES = /[\\/](src[\\/]platform[\\/](coords|map|location)\.ts|node_modules[\\/]gcoord[\\/])/
 const ON_DEMAND = /[\\/](vantFeedback|vantPreview|charts|chartsEngine)\.ts$/
+// the page table and the frame's bars (not the title search, which brings a Vant part): every screen
+// fetches the table and most a bar with it
+const FRAME = /[\\/]src[\\/]platform[\\/](pageLoaders\.ts|TitleBar\.vue|BarIcon\.vue|PullDown\.vue)/
+// what the wish screens share (their pops, rows, countdown and requests) travels together
+const WISH =
+  /[\\/]src[\\/](components[\\/](kq-)?wish-[^\\/]+[\\/]|pages[\\/]wish[\\/][^\\/]+\.ts$)|[\\/]vant[\\/]es[\\/]count-down[\\/]/
 const chunkGroups = [
   { name: 'index', tags: ['$initial' as const], priority: 3 },
+  { name: 'frame', test: (id: string) => FRAME.test(id), priority: 0, includeDependenciesRecursively: false },
+  {
+    name: 'wish',
+    test: (id: string) => WISH.test(id),
+    minShareCount: 2,
+    priority: 0,
+    includeDependenciesRecursively: false,
+  },
+  { name: 'places', test: (id: string) => PLACES.test(id), priority: 2.5 },
   {
     name: 'helpers',
     test: (id: string) => HELPER.test(id) && !ON_DEMAND.test(id),

@@ -61,6 +61,9 @@ const QUERY: Record<string, string> = {
   'pages/webView/H5Page': 'url=' + encodeURIComponent('/web/yinsi.html'),
 }
 
+// screens a route shows only with another query, visited as well
+const ALSO = ['pages/mine/contentsText?types=0']
+
 interface Finding {
   id: string
   nodes: { target: string[]; html: string }[]
@@ -96,17 +99,17 @@ test('every route names its controls, pictures and frames', async ({ page }, inf
   await expect(page.locator(TOP).first()).toBeVisible()
   const failures: string[] = []
   const contrast: string[] = []
-  for (const r of routes) {
-    const q = QUERY[r.path]
-    await page.goto(`/?a11y=${Date.now()}#/${r.path}${q ? `?${q}` : ''}`)
+  const visits = [...routes.map((r) => (QUERY[r.path] ? `${r.path}?${QUERY[r.path]}` : r.path)), ...ALSO]
+  for (const path of visits) {
+    await page.goto(`/?a11y=${Date.now()}#/${path}`)
     await expect(page.locator(TOP).first()).toBeVisible()
     await expect(page.locator('.qv-loading')).toBeHidden()
     // lists, pictures and lazy parts settle
     await page.waitForTimeout(600)
     const { violations, contrast: low } = await audit(page)
     for (const v of violations)
-      for (const n of v.nodes) failures.push(`${r.path}: ${v.id} ${n.target.join(' ')} ${n.html}`)
-    if (low) contrast.push(`${r.path}: ${low}`)
+      for (const n of v.nodes) failures.push(`${path}: ${v.id} ${n.target.join(' ')} ${n.html}`)
+    if (low) contrast.push(`${path}: ${low}`)
   }
   if (contrast.length)
     await info.attach('colour contrast (reported only)', {
@@ -115,4 +118,36 @@ test('every route names its controls, pictures and frames', async ({ page }, inf
     })
   console.log(`colour contrast below the threshold (reported only):\n${contrast.join('\n')}`)
   expect(failures).toEqual([])
+})
+
+// the engine cannot see a tap handler, so icon-only controls are looked up by the name a screen
+// reader announces for them
+const ICON_BUTTONS: [route: string, name: string][] = [
+  ['pages/mine/balance', '冻结金额说明'],
+  ['pages/car/car', '收益说明'],
+  ['pages/mine/profit', '返回'],
+  ['pages/public/blockchainNa', '搜索'],
+  ['pages/car/car', '车主信息'],
+  ['pages/car/bindDevice?carId=7001', '扫码'],
+  ['pages/device/actionDevice?userDevId=9001', '扫码'],
+  ['pages/wish/wishPool', '捞心愿'],
+]
+
+test('icon-only controls are buttons with a name', async ({ page }) => {
+  await page.request.post('/api/__control', { data: { reset: true } })
+  await coldStart(page, { ...DEMO, first: 'first' })
+  const missing: string[] = []
+  for (const [route, name] of ICON_BUTTONS) {
+    await page.goto(`/?a11y=${Date.now()}#/${route}`)
+    await expect(page.locator(TOP).first()).toBeVisible()
+    await expect(page.locator('.qv-loading')).toBeHidden()
+    const button = page.locator(TOP).getByRole('button', { name, exact: true })
+    const shown = await button
+      .first()
+      .waitFor({ state: 'visible', timeout: 5000 })
+      .then(() => true)
+      .catch(() => false)
+    if (!shown) missing.push(`${route}: ${name}`)
+  }
+  expect(missing).toEqual([])
 })

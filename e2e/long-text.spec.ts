@@ -124,6 +124,8 @@ interface Screen {
   /** what shows once the screen is ready */
   ready: string
   storage?: Record<string, unknown>
+  /** how much of a long text shows where the screen cuts it short itself */
+  shown?: number
 }
 
 const SCREENS: Screen[] = [
@@ -199,6 +201,44 @@ const SCREENS: Screen[] = [
     long: { 'task/task/getMyTask': ['taskName', 'reason'] },
     ready: '.rl__row',
   },
+  {
+    name: 'audit-list',
+    route: 'pages/task/userAuditList?index=0',
+    long: { 'task/query/user/task/check/page': ['taskName', 'sn'] },
+    ready: '.al__row',
+  },
+  {
+    name: 'car-info',
+    route: 'pages/car/carInfo',
+    long: { 'user/carOwner/getCarsV3': ['carNumber'] },
+    ready: '[data-test="info-plate"]',
+  },
+  {
+    name: 'addresses',
+    route: 'pages/address/address',
+    long: { 'shop/receiver/list': ['name', 'address', 'provinceName', 'cityName'] },
+    ready: '.addr__name',
+  },
+  {
+    name: 'mall',
+    route: 'pages/goods/exchange',
+    long: { 'shop/cate/getCate': ['name'], 'shop/front/good/list': ['name'] },
+    ready: '[data-test="goods"]',
+  },
+  {
+    name: 'news-list',
+    route: 'pages/index/newsList',
+    long: { 'spider/article/list': ['title', 'websiteSource'] },
+    ready: '[data-test="news-time"]',
+    // titles and sources are cut to 20 and 10 characters by the list's own rule
+    shown: 20,
+  },
+  {
+    name: 'launch-wish',
+    route: 'pages/wish/launchWish?wishId=2003',
+    long: { 'shop/wish/info': ['wishName', 'depict'] },
+    ready: '.lw__depict',
+  },
 ]
 
 test.describe('long texts stay in their boxes at 375 wide', () => {
@@ -211,7 +251,7 @@ test.describe('long texts stay in their boxes at 375 wide', () => {
       await expect(page.locator('.qv-loading')).toBeHidden()
       await page.waitForTimeout(300)
       await shot(page, `long-${s.name}`)
-      await expect(top.getByText(LONG.slice(0, 30)).first()).toBeVisible()
+      await expect(top.getByText(LONG.slice(0, s.shown ?? 30)).first()).toBeVisible()
       expect(await textFaults(page)).toEqual([])
     })
   }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenJs, firstScreenScript, placeAfterEntry, splitIconFont } from './first-screen'
+import {
+  firstScreenFiles,
+  firstScreenJs,
+  firstScreenScript,
+  pagePictures,
+  placeAfterEntry,
+  splitIconFont,
+} from './first-screen'
 
 describe('the built page', () => {
   const html = `<head>
@@ -52,6 +59,48 @@ describe('the built page', () => {
     expect(added).toEqual(['/assets/home-z.js'])
   })
 
+  it('asks for a first screen’s pictures as images, its chunks as modules and its styles as styles', () => {
+    const links: Record<string, string>[] = []
+    const win = {
+      history: { state: null },
+      location: { hash: '#/pages/login/one-login' },
+      localStorage: { getItem: () => null },
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (l: Record<string, string>) => links.push({ ...l }) },
+      },
+    } as Record<string, unknown>
+    const script = firstScreenScript(
+      '/',
+      ['assets/one-login-a.js', 'assets/one-login-b.css', 'static/img/login/logo.svg'],
+      { 'pages/home/home': [], 'pages/login/one-login': [0, 1, 2] },
+    )
+    new Function(...Object.keys(win), 'window', script)(...Object.values(win), win)
+    expect(links).toEqual([
+      { rel: 'modulepreload', crossOrigin: '', href: '/assets/one-login-a.js' },
+      { rel: 'stylesheet', href: '/assets/one-login-b.css' },
+      { rel: 'preload', as: 'image', href: '/static/img/login/logo.svg' },
+    ])
+  })
+
+  it.each([
+    [
+      'the first literal picture and the backgrounds, not bound ones nor later ones',
+      `<template><img :src="a" /><img class="x" src="/static/img/login/logo.svg" /><img src="/static/img/b.svg" /></template>
+<script>const s = '/static/img/c.svg'</script>
+<style scoped>.p { background: #fff url('/static/img/login/bg.svg') no-repeat }</style>`,
+      ['static/img/login/logo.svg', 'static/img/login/bg.svg'],
+    ],
+    ['no pictures of our own', '<template><img :src="x" /></template><style>.a{color:red}</style>', []],
+    [
+      'the same picture twice',
+      '<template><img src="/static/a.png"></template><style>.b{background:url(/static/a.png)}</style>',
+      ['static/a.png'],
+    ],
+  ])('finds the pictures a page shows as it opens: %s', (_, sfc, pictures) => {
+    expect(pagePictures(sfc)).toEqual(pictures)
+  })
+
   it('counts what a first screen fetches: the entry, the page with its imports and the frame parts, no styles', () => {
     const chunk = (
       fileName: string,
@@ -78,8 +127,44 @@ describe('the built page', () => {
       'common.js': chunk('common.js', null, ['vue.js']),
       'loaders.js': chunk('loaders.js', '/app/src/platform/pageLoaders.ts', ['index.js']),
     }
+    // a login screen's own pictures come with its files (they count as no JS file); a screen that
+    // draws data does not hold connections for its icons
+    const login = {
+      ...bundle,
+      'one.js': chunk('one.js', '/app/src/pages/login/one-login.vue', ['index.js']),
+    }
+    const { files, map } = firstScreenFiles(login, () => '<template><img src="/static/img/a.svg"></template>')
+    expect(map['pages/login/one-login'].map((i) => files[i])).toEqual([
+      'one.js',
+      'loaders.js',
+      'static/img/a.svg',
+    ])
+    expect(map['pages/goods/exchange'].map((i) => files[i])).not.toContain('static/img/a.svg')
+    expect(firstScreenJs(login)['pages/login/one-login']).toEqual([
+      'index.js',
+      'vue.js',
+      'one.js',
+      'loaders.js',
+    ])
     const js = firstScreenJs(bundle)
     expect(js['pages/goods/exchange']).toEqual(['index.js', 'vue.js', 'mall.js', 'common.js', 'loaders.js'])
     expect(js['pages/mine/mine']).toEqual(['index.js', 'vue.js'])
+
+    // the page table and the title bar built into one chunk of a group, which has no facade module
+    const { 'loaders.js': _, ...rest } = bundle
+    const grouped = {
+      ...rest,
+      'frame.js': {
+        ...chunk('frame.js', null, ['index.js']),
+        moduleIds: ['/app/src/platform/TitleBar.vue', '/app/src/platform/pageLoaders.ts'],
+      },
+    }
+    expect(firstScreenJs(grouped)['pages/goods/exchange']).toEqual([
+      'index.js',
+      'vue.js',
+      'mall.js',
+      'common.js',
+      'frame.js',
+    ])
   })
 })

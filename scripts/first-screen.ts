@@ -2,6 +2,7 @@
 // first screen exactly as the app will (the same firstRoute, as text) and asks for that screen's
 // chunks and styles, so they are fetched alongside the entry. The script stands right after the entry's
 // own tag: a script after a stylesheet would wait for that stylesheet first.
+import fs from 'node:fs'
 import type { Plugin } from 'vite'
 import { appConfig, routes } from '../src/pages.ts'
 import { firstRoute } from '../src/platform/firstRoute.ts'
@@ -31,8 +32,23 @@ function closure(bundle: Bundle, start: string): Set<string> {
   return seen
 }
 
-/** route → the files its first screen needs beyond the entry, as indices into one file list */
-export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record<string, number[]> } {
+/** the pictures of our own a page shows as it opens: its template's first one and its style's backgrounds */
+export function pagePictures(sfc: string): string[] {
+  const template = /<template>([\s\S]*)<\/template>/.exec(sfc)?.[1] ?? ''
+  const style = [...sfc.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n')
+  const first = /<img\b[^>]*\ssrc="\/(static\/[^"]+)"/.exec(template)?.[1]
+  const backgrounds = [...style.matchAll(/url\(\s*['"]?\/(static\/[^'")\s]+)/g)].map((m) => m[1])
+  return [...new Set([...(first ? [first] : []), ...backgrounds])]
+}
+
+const readPage = (file: string) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '')
+
+/** route → the files its first screen needs beyond the entry, as indices into one file list; `read`
+ * gives a page's source, for the pictures a login screen fetches alongside its chunks */
+export function firstScreenFiles(
+  bundle: Bundle,
+  read: (file: string) => string = readPage,
+): { files: string[]; map: Record<string, number[]> } {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
   const inEntry = entry ? closure(bundle, entry.fileName) : new Set<string>()
@@ -40,12 +56,14 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
   const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
   const map: Record<string, number[]> = {}
   for (const r of routes) map[r.path] = []
-  const byFacade = (suffix: string) => chunks.find((c) => c.facadeModuleId?.endsWith(suffix))
+  // a module may share its chunk with others (a chunk group), so it is found among the chunk's modules
+  const holding = (suffix: string) =>
+    chunks.find((c) => c.facadeModuleId?.endsWith(suffix) || c.moduleIds?.some((id) => id.endsWith(suffix)))
   // the frame's own parts a route draws (frameParts.ts), fetched with its page
-  const table = byFacade('/src/platform/pageLoaders.ts')
-  const titleBar = byFacade('/src/platform/TitleBar.vue')
-  const pullDown = byFacade('/src/platform/PullDown.vue')
-  const search = byFacade('/src/platform/TitleSearch.vue')
+  const table = holding('/src/platform/pageLoaders.ts')
+  const titleBar = holding('/src/platform/TitleBar.vue')
+  const pullDown = holding('/src/platform/PullDown.vue')
+  const search = holding('/src/platform/TitleSearch.vue')
   const record = new Map(routes.map((r) => [r.path, r]))
   // a screen that draws charts as it opens fetches the engine with its chunks (the page runs it)
   const engine = chartEngineFiles(bundle)
@@ -63,7 +81,10 @@ export function firstScreenFiles(bundle: Bundle): { files: string[]; map: Record
       (f) => !inEntry.has(f),
     )
     const css = js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])])
-    map[route] = [...new Set([...js, ...css, ...(drawsCharts(js) ? engine : [])])].map(index)
+    // only where the page's own artwork is the largest thing it paints: the login screens draw no data,
+    // while on the others a few icons fetched early only hold connections the page's chunks need
+    const pictures = route.startsWith('pages/login/') ? pagePictures(read(c.facadeModuleId!)) : []
+    map[route] = [...new Set([...js, ...css, ...(drawsCharts(js) ? engine : []), ...pictures])].map(index)
   }
   return { files, map }
 }
@@ -116,7 +137,8 @@ export function firstScreenScript(
 u=s&&s.qv&&s.url||location.hash.slice(1),t=localStorage.getItem('token')!==null,
 r=(${firstRoute.toString()})(u,t,function(k){return Object.prototype.hasOwnProperty.call(m,k)},${JSON.stringify(appConfig.entryPage)});
 (m[r]||[]).forEach(function(i){var l=document.createElement('link'),h=f[i];
-if(/\\.css$/.test(h))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}
+if(/\\.css$/.test(h))l.rel='stylesheet';else if(/\\.js$/.test(h)){l.rel='modulepreload';l.crossOrigin=''}
+else{l.rel='preload';l.as='image'}
 l.href=${JSON.stringify(base)}+h;document.head.appendChild(l)})}catch(e){}})()`
 }
 
