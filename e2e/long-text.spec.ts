@@ -199,13 +199,13 @@ const SCREENS: Screen[] = [
     name: 'published-tasks',
     route: 'pages/task/releaseTaskList?index=0',
     long: { 'task/task/getMyTask': ['taskName', 'reason'] },
-    ready: '.rl-row',
+    ready: '.rl__row',
   },
   {
     name: 'audit-list',
     route: 'pages/task/userAuditList?index=0',
     long: { 'task/query/user/task/check/page': ['taskName', 'sn'] },
-    ready: '.al-row',
+    ready: '.al__row',
   },
   {
     name: 'car-info',

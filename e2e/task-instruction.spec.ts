@@ -21,18 +21,18 @@ test('the demo user takes a process task, adds a proof photo and a text, and sub
   expect((await dropped.json()).code).toBe(0)
 
   await coldStart(page, { token: TOKEN, userId: 10001 }, `#/pages/task/taskInstruction?taskId=${TASK}`)
-  await expect(page.locator('.ti-name')).toHaveText('试用小程序下单')
+  await expect(page.locator('.ti__name')).toHaveText('试用小程序下单')
 
   // first visit: the guide
-  const guide = page.locator('.ti-guide')
+  const guide = page.locator('.ti__guide')
   await expect(guide).toBeVisible()
   await shot(page, 'task-instruction-guide')
-  await page.locator('.ti-guide-check').click()
-  await page.locator('.ti-guide-start').click()
+  await page.locator('.ti__guide-check').click()
+  await page.locator('.ti__guide-start').click()
   await expect(guide).toBeHidden()
   expect(await page.evaluate(() => localStorage.getItem('showSm'))).toBe('1')
 
-  const bar = page.locator('.ti-action')
+  const bar = page.locator('.ti__action')
   await expect(bar).toHaveText('领取任务')
   await shot(page, 'task-instruction-open')
 
@@ -45,15 +45,15 @@ test('the demo user takes a process task, adds a proof photo and a text, and sub
 
   // the proof photo, from the camera input
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.ds-add-photo').click()
+  await page.locator('.ds__add-photo').click()
   const input = (await chooser).element()
   expect(await input.getAttribute('capture')).toBe('environment')
   expect(await input.getAttribute('accept')).toBe('image/*')
   await input.setInputFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
-  await expect(page.locator('.ds-photo')).toBeVisible()
-  await expect(page.locator('.ds-photo')).toHaveAttribute('src', /\/api\/user\/common\/file\/view\//)
+  await expect(page.locator('.ds__photo')).toBeVisible()
+  await expect(page.locator('.ds__photo')).toHaveAttribute('src', /\/api\/user\/common\/file\/view\//)
 
-  await page.locator('.ds-input textarea').fill('小春')
+  await page.locator('.ds__input textarea').fill('小春')
   await shot(page, 'task-instruction-proof')
 
   await bar.click()
@@ -61,6 +61,6 @@ test('the demo user takes a process task, adds a proof photo and a text, and sub
   await expect(bar).toHaveText('资料核算中')
   await expect(bar).toBeDisabled()
   // the proof stays as entered
-  await expect(page.locator('.ds-input textarea')).toHaveValue('小春')
+  await expect(page.locator('.ds__input textarea')).toHaveValue('小春')
   await shot(page, 'task-instruction-in-audit')
 })

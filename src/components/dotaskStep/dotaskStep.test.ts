@@ -87,17 +87,17 @@ describe('the gate', () => {
   ] as const)('isAcceptTask %d: copy → %s, the picture still previews', async (gate, onCopy) => {
     await openTask(1021)
     steps().isAcceptTask = gate
-    await tap('.ds-copy')
+    await tap('.ds__copy')
     expect(dialogTexts()?.title ?? null).toBe(onCopy === 'prompt' ? '任务提示' : null)
     expect(clipboardLog).toEqual(onCopy === 'copy' ? ['春日好店旗舰店'] : [])
     if (onCopy === 'prompt') await answer(false)
-    await tap('.ds-picture')
+    await tap('.ds__picture')
     expect(previewLog.map((p) => p.urls)).toEqual([['/static/img/task/icon-steps.svg']])
   })
 
   it('the take prompt stays up on a tap beside it; both buttons release the picker guard', async () => {
     await openTask(1019)
-    await tap('.ds-add-photo')
+    await tap('.ds__add-photo')
     expect(steps().isclickChoose).toBe(true)
     expect(dialogTexts()).toEqual({
       title: '任务提示',
@@ -120,7 +120,7 @@ describe('copying and saving', () => {
   ])('copy failing %s → %o', async (fail, toast) => {
     await openHeld()
     clipboardTesting.fail = fail
-    await tap('.ds-copy', 1)
+    await tap('.ds__copy', 1)
     expect(lastToast()).toMatchObject(toast)
     expect(clipboardLog).toEqual(fail ? [] : ['打卡春日好店'])
   })
@@ -147,7 +147,7 @@ describe('copying and saving', () => {
       })
     }
     await openHeld()
-    await tap('.ds-save')
+    await tap('.ds__save')
     await wait(20)
     await flush()
     expect(toastLog.map((t) => t.title)).toEqual(toast ? [toast] : [])
@@ -161,8 +161,8 @@ describe('copying and saving', () => {
 describe('proof photos', () => {
   it('opens one camera for two quick taps, uploads the photo and shows it; a second photo replaces it', async () => {
     await openHeld()
-    await tap('.ds-add-photo')
-    await tap('.ds-add-photo')
+    await tap('.ds__add-photo')
+    await tap('.ds__add-photo')
     expect(fileInputs()).toHaveLength(1)
     const input = fileInputs()[0]
     expect(input.accept).toBe('image/*')
@@ -176,33 +176,33 @@ describe('proof photos', () => {
 
     await choose(input, jpeg())
     expect(uploaded().map((u) => [u.serviceType, u.createBy])).toEqual([['releaseTask', '10001']])
-    const first = top().querySelector<HTMLImageElement>('.ds-photo')!.getAttribute('src')
+    const first = top().querySelector<HTMLImageElement>('.ds__photo')!.getAttribute('src')
     expect(first).toMatch(/\/api\/user\/common\/file\/view\/1\.jpg$/)
     expect(loadingState.visible).toBe(false)
     expect(steps().isclickChoose).toBe(false)
 
     mediaTesting.picks.push({ file: jpeg() })
-    await tap('.ds-photo')
-    const now = top().querySelector<HTMLImageElement>('.ds-photo')!.getAttribute('src')
+    await tap('.ds__photo')
+    const now = top().querySelector<HTMLImageElement>('.ds__photo')!.getAttribute('src')
     expect(now).toMatch(/view\/2\.jpg$/)
     expect(steps().sendDataFun()[0].dataInfo.imageUrl).toBe(now)
   })
 
   it('a cancelled camera leaves the button working', async () => {
     await openHeld()
-    await tap('.ds-add-photo')
+    await tap('.ds__add-photo')
     fileInputs()[0].dispatchEvent(new Event('cancel'))
     await flush()
     expect(steps().isclickChoose).toBe(false)
     expect(loadingState.visible).toBe(false)
-    await tap('.ds-add-photo')
+    await tap('.ds__add-photo')
     expect(fileInputs()).toHaveLength(1)
   })
 
   it('asks for a compressed photo on a compressed proof step', async () => {
     await openHeld(1021)
     mediaTesting.picks.push({ file: jpeg() })
-    await tap('.ds-add-photo')
+    await tap('.ds__add-photo')
     expect(vi.mocked(chooseImage).mock.calls[0][0]).toMatchObject({
       sizeType: ['compressed'],
       sourceType: ['camera'],
@@ -217,8 +217,8 @@ describe('proof photos', () => {
     await openHeld()
     ruleFor(UPLOAD, rule)
     mediaTesting.picks.push({ file: jpeg() })
-    await tap('.ds-add-photo')
-    expect(top().querySelector('.ds-photo')).toBeNull()
+    await tap('.ds__add-photo')
+    expect(top().querySelector('.ds__photo')).toBeNull()
     expect(toastLog.filter((t) => t.title !== '网络出错，请检查您的网络连接！')).toEqual([])
     expect(loadingState.visible).toBe(false)
     expect(steps().isclickChoose).toBe(false)
@@ -250,21 +250,21 @@ describe('proof video', () => {
     await openHeld()
     if (rule) ruleFor(UPLOAD, rule)
     mediaTesting.picks.push(video(size))
-    await tap('.ds-add-video')
+    await tap('.ds__add-video')
     const mine = toastLog.filter((t) => t.title !== '网络出错，请检查您的网络连接！')
     expect(mine.map((t) => [t.title, t.icon, t.duration])).toEqual(toast ? [[toast, 'none', duration]] : [])
     expect(requestsTo(UPLOAD)).toHaveLength(size >= 52_428_800 ? 0 : 1)
     if (kept) expect(uploaded()[0].serviceType).toBe('releasetask')
     // a step holding a video only plays it
-    expect(top().querySelector('.ds-add-video') === null).toBe(kept)
-    expect(top().querySelector('.ds-play-user') !== null).toBe(kept)
+    expect(top().querySelector('.ds__add-video') === null).toBe(kept)
+    expect(top().querySelector('.ds__play-user') !== null).toBe(kept)
     expect(loadingState.visible).toBe(false)
     expect(steps().isclickChoose).toBe(false)
   })
 
   it('picks from camera or album (a video file input without capture)', async () => {
     await openHeld()
-    await tap('.ds-add-video')
+    await tap('.ds__add-video')
     const [input] = fileInputs()
     expect(input.accept).toBe('video/*')
     expect(input.hasAttribute('capture')).toBe(false)
@@ -284,7 +284,7 @@ describe('players', () => {
     list.push({ ...list[4], id: 10197, seq: 7, stepExplain: '再拍一段' })
     await openTask(1023)
     steps().isAcceptTask = 0
-    await tap('.ds-play-user')
+    await tap('.ds__play-user')
     expect(steps().isShowVideoUser).toBe(true)
     await wait(320)
     document.querySelector<HTMLElement>('.qv-video-pseudo-close')?.click()
@@ -293,9 +293,9 @@ describe('players', () => {
 
     await openHeld()
     videoLog.length = 0
-    await tap('.ds-play-demo', 1)
+    await tap('.ds__play-demo', 1)
     expect(steps().isShowVideoDemo).toBe(true)
-    const players = Array.from(top().querySelectorAll<HTMLVideoElement>('video.ds-player'))
+    const players = Array.from(top().querySelectorAll<HTMLVideoElement>('video.ds__player'))
     expect(players.filter((v) => v.style.display !== 'none')).toHaveLength(2)
     expect(videoLog.filter((v) => v.op === 'play')).toHaveLength(2)
     expect(videoLog.some((v) => v.op === 'requestFullScreen')).toBe(false)
@@ -305,7 +305,7 @@ describe('players', () => {
     document.querySelector<HTMLElement>('.qv-video-pseudo-close')?.click()
     await flush()
     expect(steps().isShowVideoDemo).toBe(false)
-    expect(top().querySelectorAll('.ds-play-demo')).toHaveLength(2)
+    expect(top().querySelectorAll('.ds__play-demo')).toHaveLength(2)
   })
 })
 

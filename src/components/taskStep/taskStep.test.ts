@@ -59,14 +59,14 @@ beforeEach(async () => {
 
 describe('adding steps', () => {
   it('the add menu opens from the header and makes a step of its kind', async () => {
-    root().querySelector<HTMLElement>('.ts-add')!.click()
+    root().querySelector<HTMLElement>('.ts__add')!.click()
     await flush()
-    const items = Array.from(root().querySelectorAll('.ts-menu-item')).map((b) => b.textContent?.trim())
+    const items = Array.from(root().querySelectorAll('.ts__menu-item')).map((b) => b.textContent?.trim())
     expect(items).toEqual(['输入网址', '二维码', '复制数据', '图文说明', '验证图', '收集信息', '验证视频'])
-    root().querySelectorAll<HTMLElement>('.ts-menu-item')[5].click()
+    root().querySelectorAll<HTMLElement>('.ts__menu-item')[5].click()
     await flush()
     expect(editor().isShowStep).toBe(false)
-    expect(document.querySelector('.ts-pop-title')?.textContent).toBe('收集信息')
+    expect(document.querySelector('.ts__pop-title')?.textContent).toBe('收集信息')
   })
 
   it.each<[string, number, string, string, string]>([
@@ -137,7 +137,7 @@ describe('editing, moving and deleting', () => {
     ]
     editor().setList(list)
     await flush()
-    expect(root().querySelectorAll('.ts-step')).toHaveLength(2)
+    expect(root().querySelectorAll('.ts__step')).toHaveLength(2)
     editor().editStep(0, 0)
     expect([editor().editStepExplain, editor().editStepContent]).toEqual(['说明1', 'https://a.b/c'])
     editor().editStepExplain = '新说明'
@@ -173,9 +173,9 @@ describe('editing, moving and deleting', () => {
     const list = [step(6)]
     editor().setList(list)
     await flush()
-    root().querySelector<HTMLElement>('.ts-delete')!.click()
+    root().querySelector<HTMLElement>('.ts__delete')!.click()
     await flush()
-    expect(document.querySelector('.ts-del-text')?.textContent).toBe('是否删除该步骤？')
+    expect(document.querySelector('.ts__del-text')?.textContent).toBe('是否删除该步骤？')
     editor().sureDelete()
     await flush()
     expect(list).toHaveLength(0)
@@ -188,14 +188,14 @@ describe('modes', () => {
     editor().setList([step(8, { seq: 1 }), step(4, { seq: 2 })])
     editor().setTaskType('article')
     await flush()
-    expect(root().querySelector('.ts-head')?.textContent?.trim()).toBe('')
-    const controls = Array.from(root().querySelectorAll('.ts-controls')).map((c) => c.textContent?.trim())
+    expect(root().querySelector('.ts__head')?.textContent?.trim()).toBe('')
+    const controls = Array.from(root().querySelectorAll('.ts__controls')).map((c) => c.textContent?.trim())
     expect(controls).toEqual(['编辑', '编辑'])
     editor().setTaskType('taskDetail')
     await flush()
-    expect(root().querySelector('.ts-head')).toBeNull()
-    expect(root().querySelector('.ts-controls')).toBeNull()
-    expect(root().querySelectorAll('.ts-step')).toHaveLength(2)
+    expect(root().querySelector('.ts__head')).toBeNull()
+    expect(root().querySelector('.ts__controls')).toBeNull()
+    expect(root().querySelectorAll('.ts__step')).toHaveLength(2)
   })
 
   it('a picture step previews its picture', async () => {
@@ -203,7 +203,7 @@ describe('modes', () => {
       step(4, { stepInfo: { imageUrl: '/p.png', linkUrl: '', textContent: '', videoUrl: '' } }),
     ])
     await flush()
-    root().querySelector<HTMLElement>('.ts-picture')!.click()
+    root().querySelector<HTMLElement>('.ts__picture')!.click()
     expect(previewLog[previewLog.length - 1]).toEqual({ urls: ['/p.png'], current: 0 })
   })
 })

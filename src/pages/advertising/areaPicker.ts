@@ -186,7 +186,7 @@ export function areaText(entries: AreaEntry[]): string {
 
 // "确定" on either page: write into the form and go back to it, or say that nothing is chosen.
 
-export const ACCENT = '#fa5a3c'
+export const ACCENT = 'var(--qv-accent)'
 
 /** `nationwide`: every province when the whole country is chosen; `steps`: how far back the form lies */
 export function confirmAreas(

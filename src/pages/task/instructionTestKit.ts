@@ -20,7 +20,7 @@ export function top(): HTMLElement {
 
 export const text = (sel: string, root: ParentNode = top()) =>
   root.querySelector(sel)?.textContent?.trim() ?? null
-export const barText = () => text('.ti-bar')
+export const barText = () => text('.ti__bar')
 
 export async function tap(sel: string, index = 0): Promise<void> {
   const el = top().querySelectorAll<HTMLElement>(sel)[index]

@@ -13,12 +13,12 @@ useStandIn()
 
 const LIST = 'task/task/getMyTask'
 const root = () => document.querySelectorAll<HTMLElement>('.rl')[document.querySelectorAll('.rl').length - 1]
-const names = () => Array.from(root().querySelectorAll('.rl-name')).map((n) => n.textContent?.trim())
+const names = () => Array.from(root().querySelectorAll('.rl__name')).map((n) => n.textContent?.trim())
 const bodies = () => requestsTo(LIST).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 const lastToast = () => toastLog[toastLog.length - 1]
 const row = (name: string) =>
-  Array.from(root().querySelectorAll<HTMLElement>('.rl-row')).find(
-    (r) => r.querySelector('.rl-name')?.textContent?.trim() === name,
+  Array.from(root().querySelectorAll<HTMLElement>('.rl__row')).find(
+    (r) => r.querySelector('.rl__name')?.textContent?.trim() === name,
   )!
 
 async function tap(el: Element | null | undefined) {
@@ -41,7 +41,7 @@ beforeEach(() => {
 describe('tabs and rows', () => {
   it('opens on "全部" with or without an index, asking for every state, 10 a page', async () => {
     await openList('')
-    expect(root().querySelector('.rl-tab-on')?.textContent?.trim()).toBe('全部')
+    expect(root().querySelector('.rl__tab--on')?.textContent?.trim()).toBe('全部')
     expect(bodies()[0]).toEqual({ taskState: null, currentPage: 1, pageSize: 10 })
     expect(names()).toHaveLength(10)
   })
@@ -54,21 +54,21 @@ describe('tabs and rows', () => {
     ['结束', [4, 7], ['年货节分享', '会员日打卡']],
   ])('the tab %s asks for %j', async (label, states, rows) => {
     await openList()
-    await tap(Array.from(root().querySelectorAll('.rl-tab')).find((t) => t.textContent?.trim() === label))
+    await tap(Array.from(root().querySelectorAll('.rl__tab')).find((t) => t.textContent?.trim() === label))
     expect(bodies().pop()).toEqual({ taskState: states, currentPage: 1, pageSize: 10 })
     expect(names()).toEqual(rows)
   })
 
   it('draws each row from its state', async () => {
     await openList('?index=4')
-    expect(row('年货节分享').querySelector('.rl-note')?.textContent).toBe('余额结余完成')
-    expect(row('会员日打卡').querySelector('.rl-note')?.textContent).toBe('余额结余中...')
-    expect(row('年货节分享').querySelector('.rl-progress')?.textContent).toContain('完成次数：100/100')
+    expect(row('年货节分享').querySelector('.rl__note')?.textContent).toBe('余额结余完成')
+    expect(row('会员日打卡').querySelector('.rl__note')?.textContent).toBe('余额结余中...')
+    expect(row('年货节分享').querySelector('.rl__progress')?.textContent).toContain('完成次数：100/100')
     await openList('?index=6')
     const r = row('外卖好评返现')
-    expect(r.querySelector('.rl-reject')?.textContent).toBe('驳回原因：任务步骤描述不清楚，请补充说明')
-    expect(r.querySelector('.rl-progress')).toBeNull()
-    expect(Array.from(r.querySelectorAll('.rl-ctl')).map((b) => b.textContent?.trim())).toEqual([
+    expect(r.querySelector('.rl__reject')?.textContent).toBe('驳回原因：任务步骤描述不清楚，请补充说明')
+    expect(r.querySelector('.rl__progress')).toBeNull()
+    expect(Array.from(r.querySelectorAll('.rl__ctl')).map((b) => b.textContent?.trim())).toEqual([
       '删除',
       '重新编辑',
     ])
@@ -89,11 +89,11 @@ describe('tabs and rows', () => {
 
   it('a name opens the detail, "编辑" the form in edit mode', async () => {
     await openList('?index=1')
-    await tap(row('门店开业草稿').querySelector('.rl-name'))
+    await tap(row('门店开业草稿').querySelector('.rl__name'))
     expect(routes().pop()).toBe('pages/task/taskDetail')
     expect(stack[stack.length - 1].query).toEqual({ taskId: '3005' })
     await openList('?index=1')
-    await tap(row('门店开业草稿').querySelector('.rl-edit'))
+    await tap(row('门店开业草稿').querySelector('.rl__ctl--edit'))
     expect(stack[stack.length - 1].query).toEqual({ taskId: '3005', editType: 'edit' })
   })
 })
@@ -104,7 +104,7 @@ describe('commands', () => {
     const vm = stack[stack.length - 1].vm as unknown as { onReachBottom(): void }
     vm.onReachBottom()
     await flush()
-    await tap(row('探店打卡送好礼').querySelector('.rl-down'))
+    await tap(row('探店打卡送好礼').querySelector('.rl__ctl--down'))
     expect(dialogTexts()).toEqual({
       title: '确认下架该任务？',
       message: '任务下架后，用户将不能接任务。已接任务仍可以继续完成。',
@@ -114,17 +114,17 @@ describe('commands', () => {
     expect(lastToast()).toMatchObject({ title: '下级成功', icon: 'success' })
     expect(bodies().pop()).toMatchObject({ currentPage: 1 })
     expect(names()).toHaveLength(10)
-    expect(row('探店打卡送好礼').querySelector('.rl-state')?.textContent).toBe('已下架')
+    expect(row('探店打卡送好礼').querySelector('.rl__state')?.textContent).toBe('已下架')
     expect(released.find((r) => r.taskId === 3001)?.taskState).toBe(2)
   })
 
   it('puts a task up; cancelling sends nothing', async () => {
     await openList('?index=2')
-    await tap(row('社区团购拉新').querySelector('.rl-up'))
+    await tap(row('社区团购拉新').querySelector('.rl__ctl--up'))
     expect(dialogTexts()).toEqual({ title: '确认上架该任务？', message: '任务上架后，用户将能接任务。' })
     await answer(false)
     expect(requestsTo('task/task/taskPublish')).toHaveLength(0)
-    await tap(row('社区团购拉新').querySelector('.rl-up'))
+    await tap(row('社区团购拉新').querySelector('.rl__ctl--up'))
     await answer(true)
     expect(lastToast().title).toBe('上架成功')
     expect(findTask(3004)?.hidden).toBe(false)
@@ -133,7 +133,7 @@ describe('commands', () => {
 
   it('deletes a draft after "确认删除该任务？"; a refused command shows its message and keeps the list', async () => {
     await openList('?index=1')
-    await tap(row('咖啡馆问卷').querySelector('.rl-delete'))
+    await tap(row('咖啡馆问卷').querySelector('.rl__ctl--delete'))
     expect(dialogTexts()?.title).toBe('确认删除该任务？')
     await answer(true)
     expect(lastToast()).toMatchObject({ title: '删除成功', icon: 'success' })
@@ -141,7 +141,7 @@ describe('commands', () => {
 
     ruleFor('task/user/delete/task', { code: 11014, message: '当前任务不能删除' })
     const before = requestsTo(LIST).length
-    await tap(row('门店开业草稿').querySelector('.rl-delete'))
+    await tap(row('门店开业草稿').querySelector('.rl__ctl--delete'))
     await answer(true)
     expect(lastToast()).toMatchObject({ title: '当前任务不能删除', icon: 'none' })
     expect(requestsTo(LIST).length).toBe(before)

@@ -23,7 +23,7 @@ const top = (sel: string) => {
 }
 const lastToast = () => toastLog[toastLog.length - 1]
 const rowOf = (sn: string) =>
-  Array.from(top('.al').querySelectorAll<HTMLElement>('.al-row')).find((r) => r.textContent?.includes(sn))!
+  Array.from(top('.al').querySelectorAll<HTMLElement>('.al__row')).find((r) => r.textContent?.includes(sn))!
 
 async function tap(el: Element | null | undefined) {
   if (!el) throw new Error('nothing to tap')
@@ -37,7 +37,7 @@ const audit = () => stack[stack.length - 1].vm as unknown as AuditVm
 /** the audit list, then a submission's audit page opened from its row */
 async function openAudit(sn: string) {
   await openPage('/pages/task/userAuditList?index=0')
-  await tap(rowOf(sn).querySelector('.al-btn'))
+  await tap(rowOf(sn).querySelector('.al__btn'))
   await flush()
 }
 
@@ -50,37 +50,37 @@ beforeEach(() => {
 describe('the audit list', () => {
   it("lists the submissions to the user's own tasks by state, with their rows", async () => {
     await openPage('/pages/task/userAuditList?index=0')
-    const tabs = Array.from(top('.al').querySelectorAll('.al-tab')).map((t) => t.textContent?.trim())
+    const tabs = Array.from(top('.al').querySelectorAll('.al__tab')).map((t) => t.textContent?.trim())
     expect(tabs).toEqual(['全部', '核算中', '系统完成', '手动完成', '驳回'])
     expect(JSON.parse(requestsTo(LIST)[0].body)).toEqual({ page: 1, size: 10, status: '' })
     // a submission to someone else's task is not among them
-    expect(top('.al').querySelectorAll('.al-row')).toHaveLength(6)
+    expect(top('.al').querySelectorAll('.al__row')).toHaveLength(6)
     const rejected = rowOf('HS2026008006')
     expect(rejected.textContent).toContain('驳回原因：截图与任务要求不符')
-    expect(rejected.querySelector('.al-btn')?.textContent?.trim()).toBe('查看资料')
-    expect(rowOf('HS2026008004').querySelector('.al-note')?.textContent).toBe('系统自动确认完成')
-    expect(rowOf('HS2026008004').querySelector('.al-btn')).toBeNull()
+    expect(rejected.querySelector('.al__btn')?.textContent?.trim()).toBe('查看资料')
+    expect(rowOf('HS2026008004').querySelector('.al__note')?.textContent).toBe('系统自动确认完成')
+    expect(rowOf('HS2026008004').querySelector('.al__btn')).toBeNull()
     expect(rowOf('HS2026008001').textContent).toContain('用户手机号：13900000000')
 
     await tap(
-      Array.from(top('.al').querySelectorAll('.al-tab')).find((t) => t.textContent?.trim() === '驳回'),
+      Array.from(top('.al').querySelectorAll('.al__tab')).find((t) => t.textContent?.trim() === '驳回'),
     )
     expect(JSON.parse(requestsTo(LIST).pop()!.body)).toMatchObject({ status: '4' })
-    expect(top('.al').querySelectorAll('.al-row')).toHaveLength(1)
+    expect(top('.al').querySelectorAll('.al__row')).toHaveLength(1)
   })
 
   it('a failed list empties it; without the dictionary only "全部" shows', async () => {
     setSync('dic', '')
     ruleFor('task/dic/getDictionary', { code: 11001, message: '查询失败' })
     await openPage('/pages/task/userAuditList?index=0')
-    expect(Array.from(top('.al').querySelectorAll('.al-tab')).map((t) => t.textContent?.trim())).toEqual([
+    expect(Array.from(top('.al').querySelectorAll('.al__tab')).map((t) => t.textContent?.trim())).toEqual([
       '全部',
     ])
     ruleFor(LIST, { code: 11001, message: '查询失败' })
     vmAt<PageData<typeof UserAuditList>>(-1).onPullDownRefresh()
     await flush()
-    expect(top('.al').querySelectorAll('.al-row')).toHaveLength(0)
-    expect(top('.al-empty')?.textContent).toBe('暂无数据')
+    expect(top('.al').querySelectorAll('.al__row')).toHaveLength(0)
+    expect(top('.al__empty')?.textContent).toBe('暂无数据')
   })
 })
 
@@ -90,8 +90,8 @@ describe('the audit', () => {
     expect(routes().pop()).toBe('pages/task/taskAudit')
     expect(stack[stack.length - 1].win.title).toBe('核算')
     const page = top('.ta')
-    expect(page.querySelector('.ta-phone')?.textContent).toBe('用户手机号：13900000000')
-    expect(Array.from(page.querySelectorAll('.ta-label')).map((l) => l.textContent)).toEqual([
+    expect(page.querySelector('.ta__phone')?.textContent).toBe('用户手机号：13900000000')
+    expect(Array.from(page.querySelectorAll('.ta__label')).map((l) => l.textContent)).toEqual([
       '验证图',
       '验证信息',
       '验证视频',
@@ -99,7 +99,7 @@ describe('the audit', () => {
     // text left in the reason box must not travel with a pass
     audit().rejecValue = '留下的字'
     const cash = walletOf(OTHER_USER_ID).rmb
-    await tap(page.querySelector('.ta-pass'))
+    await tap(page.querySelector('.ta__pass'))
     expect(dialogTexts()).toEqual({
       title: '核算通过',
       message: '核算通过后任务的奖励将会发放给用户，你确定要通过核算吗？',
@@ -110,31 +110,31 @@ describe('the audit', () => {
     expect(walletOf(OTHER_USER_ID).rmb).toBe(cash + 150)
     expect(takes.get(`${OTHER_USER_ID}:3002`)?.userTaskState).toBe(UserTaskState.Done)
     // in the pause before going back the decided proof opens no second decision
-    await tap(page.querySelector('.ta-pass'))
+    await tap(page.querySelector('.ta__pass'))
     expect(dialogTexts()).toBeNull()
-    await tap(page.querySelector('.ta-reject'))
+    await tap(page.querySelector('.ta__reject'))
     expect(audit().showReject).toBe(false)
     expect(requestsTo(DECIDE)).toHaveLength(1)
     await wait(1600)
     await flush()
     expect(routes().pop()).toBe('pages/task/userAuditList')
-    expect(rowOf('HS2026008002').querySelector('.al-btn')?.textContent?.trim()).toBe('查看资料')
+    expect(rowOf('HS2026008002').querySelector('.al__btn')?.textContent?.trim()).toBe('查看资料')
   })
 
   it('rejects only with a reason; "取消" empties the box', async () => {
     await openAudit('HS2026008001')
-    await tap(top('.ta').querySelector('.ta-reject'))
+    await tap(top('.ta').querySelector('.ta__reject'))
     expect(audit().showReject).toBe(true)
-    await tap(top('.ta-pop-ok'))
+    await tap(top('.ta__pop-ok'))
     expect(lastToast()).toMatchObject({ title: '请输入驳回原因', duration: 1500 })
     expect(audit().showReject).toBe(true)
     audit().rejecValue = '半截'
-    await tap(top('.ta-pop-cancel'))
+    await tap(top('.ta__pop-cancel'))
     expect([audit().showReject, audit().rejecValue]).toEqual([false, ''])
     expect(requestsTo(DECIDE)).toHaveLength(0)
 
     // a back press closes the box like "取消" and leaves the page open
-    await tap(top('.ta').querySelector('.ta-reject'))
+    await tap(top('.ta').querySelector('.ta__reject'))
     audit().rejecValue = '半截'
     await pressBack('backbutton')
     await flush()
@@ -144,9 +144,9 @@ describe('the audit', () => {
       'pages/task/taskAudit',
     ])
 
-    await tap(top('.ta').querySelector('.ta-reject'))
+    await tap(top('.ta').querySelector('.ta__reject'))
     audit().rejecValue = '截图不清晰'
-    await tap(top('.ta-pop-ok'))
+    await tap(top('.ta__pop-ok'))
     expect(JSON.parse(requestsTo(DECIDE)[0].body)).toEqual({
       id: '8001',
       rejectReason: '截图不清晰',
@@ -177,15 +177,15 @@ describe('the audit', () => {
   it('a decided submission opens to look: the reason, no buttons', async () => {
     await openAudit('HS2026008006')
     expect(stack[stack.length - 1].win.title).toBe('查看核算资料')
-    expect(top('.ta').querySelector('.ta-reason')?.textContent).toBe('驳回原因：截图与任务要求不符')
-    expect(top('.ta').querySelector('.ta-bar')).toBeNull()
+    expect(top('.ta').querySelector('.ta__reason')?.textContent).toBe('驳回原因：截图与任务要求不符')
+    expect(top('.ta').querySelector('.ta__bar')).toBeNull()
   })
 
   it("another publisher's submission is neither shown nor decided", async () => {
     await openPage('/pages/task/userAuditList?index=0')
     await navigateTo('/pages/task/taskAudit?id=8007&type=audit')
     await flush()
-    expect(top('.ta').querySelector('.ta-bar')).toBeNull()
+    expect(top('.ta').querySelector('.ta__bar')).toBeNull()
     await audit().decide(3)
     await flush()
     expect(lastToast().title).toBe('无权查看该核算')

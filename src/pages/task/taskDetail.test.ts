@@ -12,7 +12,7 @@ useStandIn()
 
 const page = () => document.querySelectorAll<HTMLElement>('.td')[document.querySelectorAll('.td').length - 1]
 const lines = () =>
-  Array.from(page().querySelectorAll('.td-row')).map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
+  Array.from(page().querySelectorAll('.td__row')).map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
 
 async function open(taskId: number) {
   await openPage(`/pages/task/taskDetail?taskId=${taskId}`)
@@ -42,14 +42,14 @@ describe('the task detail', () => {
       ]),
     )
     expect(page().textContent).not.toContain('任务文章')
-    expect(page().querySelectorAll('.ts-step')).toHaveLength(3)
-    expect(page().querySelector('.ts-controls')).toBeNull()
-    expect(page().querySelector('.ts-head')).toBeNull()
+    expect(page().querySelectorAll('.ts__step')).toHaveLength(3)
+    expect(page().querySelector('.ts__controls')).toBeNull()
+    expect(page().querySelector('.ts__head')).toBeNull()
   })
 
   it("shows an article task's summary as text and opens its content to look at", async () => {
     await open(3003)
-    const content = page().querySelector<HTMLElement>('.td-content')!
+    const content = page().querySelector<HTMLElement>('.td__content')!
     expect(content.textContent).toContain(
       '文章内容：春天来了，成都的公园里开满了花。周末不妨带上家人一起出门走走，看看桃花、樱花和油...',
     )
@@ -84,7 +84,7 @@ describe('the task detail', () => {
       ]),
     )
     expect(page().querySelector('.kq-empty')?.textContent?.trim()).toBe('无权操作该任务')
-    expect(page().querySelector('.ts-head')).toBeNull()
+    expect(page().querySelector('.ts__head')).toBeNull()
   })
 
   it('shows no step controls while it loads, and says there is nothing for an empty reply', async () => {
@@ -93,11 +93,11 @@ describe('the task detail', () => {
     await openPage('/pages/task/taskDetail?taskId=3001')
     await flush()
     expect(page().textContent).not.toContain('添加步骤')
-    expect(page().querySelector('.ts-head, .ts-add')).toBeNull()
+    expect(page().querySelector('.ts__head, .ts__add')).toBeNull()
     expect(page().querySelector('.kq-empty')).toBeNull()
     await vi.waitFor(() => expect(page().querySelector('.kq-empty')?.textContent?.trim()).toBe('暂无数据'), {
       timeout: 3000,
     })
-    expect(page().querySelector('.ts-head')).toBeNull()
+    expect(page().querySelector('.ts__head')).toBeNull()
   })
 })

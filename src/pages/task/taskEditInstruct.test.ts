@@ -24,7 +24,7 @@ interface EditorPage {
 const page = () => topVm<EditorPage>()
 const lastToast = () => toastLog[toastLog.length - 1]
 const box = () => document.querySelector<HTMLElement>('.ql-editor')!
-const button = (key: string) => document.querySelector<HTMLElement>(`.ei-${key}`)!
+const button = (key: string) => document.querySelector<HTMLElement>(`.ei__btn--${key}`)!
 
 async function ready() {
   // the editor library arrives on demand; under load that can take a while
@@ -123,14 +123,14 @@ describe('saving', () => {
 describe('the toolbar', () => {
   it('has its 24 buttons, highlights an active format and inserts the date and a picture', async () => {
     await openOverForm('<p>文字</p>')
-    expect(document.querySelectorAll('.ei-btn')).toHaveLength(24)
+    expect(document.querySelectorAll('.ei__btn')).toHaveLength(24)
     const ctx = page().editorCtx!
     ctx.format('bold')
     await flush()
-    expect(button('bold').classList.contains('ei-on')).toBe(true)
+    expect(button('bold').classList.contains('ei__btn--on')).toBe(true)
     ctx.format('bold')
     await flush()
-    expect(button('bold').classList.contains('ei-on')).toBe(false)
+    expect(button('bold').classList.contains('ei__btn--on')).toBe(false)
 
     button('date').click()
     await flush()

@@ -37,7 +37,7 @@ const body = (path: string, i = 0) => JSON.parse(requestsTo(path)[i].body || '{}
 const photo = () => ({ file: new File([new Uint8Array(2048)], 'p.jpg', { type: 'image/jpeg' }) })
 
 async function typeProof(value: string, index = 0) {
-  const ta = top().querySelectorAll<HTMLTextAreaElement>('.ds-input textarea')[index]
+  const ta = top().querySelectorAll<HTMLTextAreaElement>('.ds__input textarea')[index]
   ta.value = value
   ta.dispatchEvent(new Event('input'))
   await flush()
@@ -61,13 +61,13 @@ describe('loading', () => {
   it('shows the head, the steps and the bar of a task the user does not hold', async () => {
     await openTask(1019)
     expect(requestsTo(DESC).map((r) => r.query)).toEqual([{ taskId: '1019' }])
-    expect(text('.ti-name')).toBe('拍摄门店打卡视频')
-    expect(text('.ti-tag')).toBe('流程')
-    expect(text('.ti-progress-text')).toBe('0/30')
-    expect(text('.ti-reward')).toBe('+20元+200通证')
-    expect(text('.ti-remaining')).toBe('今日可做1次')
-    expect(text('.ti-validity')).toMatch(/^有效期\d+天$/)
-    expect(top().querySelectorAll('.ds-step')).toHaveLength(6)
+    expect(text('.ti__name')).toBe('拍摄门店打卡视频')
+    expect(text('.ti__tag')).toBe('流程')
+    expect(text('.ti__progress-text')).toBe('0/30')
+    expect(text('.ti__reward')).toBe('+20元+200通证')
+    expect(text('.ti__remaining')).toBe('今日可做1次')
+    expect(text('.ti__validity')).toMatch(/^有效期\d+天$/)
+    expect(top().querySelectorAll('.ds__step')).toHaveLength(6)
     expect(barText()).toBe('领取任务')
     expect(steps().isAcceptTask).toBe(1)
     expect(loadingState.visible).toBe(false)
@@ -85,8 +85,8 @@ describe('loading', () => {
   it('a failed load leaves an empty head, no steps and no bar, and says nothing itself', async () => {
     ruleFor(DESC, { code: 11001, message: '任务不存在' })
     await openTask(1019)
-    expect(text('.ti-name')).toBeNull()
-    expect(top().querySelectorAll('.ds-step')).toHaveLength(0)
+    expect(text('.ti__name')).toBeNull()
+    expect(top().querySelectorAll('.ds__step')).toHaveLength(0)
     expect(barText()).toBeNull()
     expect(toastLog).toEqual([])
     expect(loadingState.visible).toBe(false)
@@ -95,7 +95,7 @@ describe('loading', () => {
   it('leaves the type name empty on a page opened before the dictionary was stored', async () => {
     localStorage.removeItem('dic')
     await openTask(1019)
-    expect(text('.ti-tag') ?? '').toBe('')
+    expect(text('.ti__tag') ?? '').toBe('')
   })
 
   it('showing the page again reloads nothing', async () => {
@@ -111,7 +111,7 @@ describe('loading', () => {
 describe('taking', () => {
   it('from the bar asks first, then takes; the success toast outlives the reload', async () => {
     await openTask(1019)
-    await tap('.ti-action')
+    await tap('.ti__action')
     expect(dialogTexts()).toEqual({
       title: '你确定要接该任务吗？',
       message: '接任务后请按照任务说明进行完成，需要手动提交核算资料时，请及时提交。',
@@ -119,7 +119,7 @@ describe('taking', () => {
     await answer(false)
     expect(requestsTo(TAKE)).toHaveLength(0)
 
-    await tap('.ti-action')
+    await tap('.ti__action')
     await answer(true)
     expect(body(TAKE)).toEqual({ taskId: 1019 })
     expect(toastLog.map(({ title, icon, duration, mask }) => ({ title, icon, duration, mask }))).toEqual([
@@ -133,7 +133,7 @@ describe('taking', () => {
   it('from the steps takes at once, without the dialog', async () => {
     await openTask(1019)
     modalLog.length = 0
-    await tap('.ds-copy')
+    await tap('.ds__copy')
     expect(dialogTexts()?.title).toBe('任务提示')
     await answer(true)
     expect(modalLog).toEqual([])
@@ -151,7 +151,7 @@ describe('taking', () => {
   ])('%s', async (_name, rule, toasts) => {
     await openTask(1019)
     ruleFor(TAKE, rule)
-    await tap('.ti-action')
+    await tap('.ti__action')
     await answer(true)
     expect(toastLog.map((t) => t.title)).toEqual(toasts)
     if ('code' in rule)
@@ -164,10 +164,10 @@ describe('taking', () => {
   it('keeps the proof text typed before the take', async () => {
     await openTask(1019)
     await typeProof('小春')
-    await tap('.ti-action')
+    await tap('.ti__action')
     await answer(true)
     expect(requestsTo(DESC)).toHaveLength(2)
-    expect((top().querySelector('.ds-input textarea') as HTMLTextAreaElement).value).toBe('小春')
+    expect((top().querySelector('.ds__input textarea') as HTMLTextAreaElement).value).toBe('小春')
     expect(steps().sendDataFun()[2].dataInfo.textContent).toBe('小春')
   })
 })
@@ -175,26 +175,26 @@ describe('taking', () => {
 describe('submitting', () => {
   it('checks the proof in step order, then sends every entry and shows the take in audit', async () => {
     await openTask(1019)
-    await tap('.ti-action')
+    await tap('.ti__action')
     await answer(true)
     toastLog.length = 0
 
-    await tap('.ti-action')
+    await tap('.ti__action')
     expect(lastToast()).toMatchObject({ title: '请上传验证图片', icon: 'none', duration: 2000, mask: true })
 
     mediaTesting.picks.push(photo())
-    await tap('.ds-add-photo')
-    await tap('.ti-action')
+    await tap('.ds__add-photo')
+    await tap('.ti__action')
     expect(lastToast().title).toBe('请上传验证视频')
 
     mediaTesting.picks.push({ file: new Blob([new Uint8Array(4096)], { type: 'video/mp4' }), name: 'v.mp4' })
-    await tap('.ds-add-video')
-    await tap('.ti-action')
+    await tap('.ds__add-video')
+    await tap('.ti__action')
     expect(lastToast().title).toBe('请填写验证信息')
     expect(requestsTo(AUDIT)).toHaveLength(0)
 
     await typeProof('小春')
-    await tap('.ti-action')
+    await tap('.ti__action')
     const sent = body(AUDIT)
     expect(sent.userTaskId).toBe(6001)
     expect(sent.dataList.map((e: { seq: number; stepType: number }) => [e.seq, e.stepType])).toEqual([
@@ -214,14 +214,14 @@ describe('submitting', () => {
     expect(lastToast()).toMatchObject({ title: '提交成功', icon: 'success', duration: 1500, mask: true })
     expect(barText()).toBe('资料核算中')
     // the proof stays on screen as entered
-    expect(top().querySelector('.ds-photo')).not.toBeNull()
+    expect(top().querySelector('.ds__photo')).not.toBeNull()
   })
 
   it('a task whose only proof is a compressed picture goes out without it', async () => {
     await openTask(1021)
-    await tap('.ti-action')
+    await tap('.ti__action')
     await answer(true)
-    await tap('.ti-action')
+    await tap('.ti__action')
     expect(body(AUDIT).dataList).toEqual([
       {
         taskStepId: 10212,
@@ -236,9 +236,9 @@ describe('submitting', () => {
   it('a refused submission shows the message and leaves the bar as it was', async () => {
     await openTask(1001)
     mediaTesting.picks.push(photo())
-    await tap('.ds-add-photo')
+    await tap('.ds__add-photo')
     ruleFor(AUDIT, { code: 11007, message: '当前任务状态不能提交核算资料' })
-    await tap('.ti-action')
+    await tap('.ti__action')
     expect(lastToast()).toMatchObject({ title: '当前任务状态不能提交核算资料', icon: 'none', mask: true })
     expect(loadingState.visible).toBe(false)
     expect(barText()).toBe('提交核算资料')
@@ -250,17 +250,17 @@ describe('restart', () => {
     await openTask(1023)
     expect(barText()).toBe('重新开始')
     // the earlier proof is on screen and offers only to play it
-    expect(top().querySelector('.ds-play-user')).not.toBeNull()
-    expect(top().querySelector('.ds-add-video')).toBeNull()
+    expect(top().querySelector('.ds__play-user')).not.toBeNull()
+    expect(top().querySelector('.ds__add-video')).toBeNull()
 
-    await tap('.ti-action')
+    await tap('.ti__action')
     expect(dialogTexts()).toEqual({ title: '提示', message: '是否确认重新开始该任务' })
     await answer(true)
     expect(body(RESTART)).toEqual({ userTaskId: 5022 })
     expect(lastToast()).toMatchObject({ title: '已重新开始', icon: 'success', duration: 1500, mask: true })
     expect(barText()).toBe('提交核算资料')
 
-    await tap('.ti-action')
+    await tap('.ti__action')
     const sent = body(AUDIT).dataList
     expect(
       sent.map((e: { dataInfo: Record<string, string> }) => e.dataInfo.videoUrl || e.dataInfo.textContent),
@@ -271,12 +271,12 @@ describe('restart', () => {
   it('rebuilds the steps after a restart but keeps them over a plain reload', async () => {
     await openTask(1023)
     const before = steps().taskStepList
-    await tap('.ti-action')
+    await tap('.ti__action')
     await answer(true)
     expect(steps().taskStepList).not.toBe(before)
     const after = steps().taskStepList
     await typeProof('川B00001')
-    await tap('.ti-action')
+    await tap('.ti__action')
     expect(steps().taskStepList).toBe(after)
     expect(body(AUDIT).dataList[1].dataInfo.textContent).toBe('川B00001')
   })
@@ -284,7 +284,7 @@ describe('restart', () => {
   it('a refused restart shows the message and keeps the steps', async () => {
     await openTask(1023)
     ruleFor(RESTART, { code: 11009, message: '当前任务不能重新开始' })
-    await tap('.ti-action')
+    await tap('.ti__action')
     await answer(true)
     expect(lastToast().title).toBe('当前任务不能重新开始')
     expect(barText()).toBe('重新开始')
@@ -301,10 +301,10 @@ describe('guide and beginner video', () => {
     signIn()
     await openTask(1019)
     expect(page().isShowSm).toBe(0)
-    expect(top().querySelectorAll('.ti-guide-title')).toHaveLength(3)
-    if (tick) await tap('.ti-guide-check')
-    await tap('.ti-guide-start')
-    expect(top().querySelector('.ti-guide')).toBeNull()
+    expect(top().querySelectorAll('.ti__guide-title')).toHaveLength(3)
+    if (tick) await tap('.ti__guide-check')
+    await tap('.ti__guide-start')
+    expect(top().querySelector('.ti__guide')).toBeNull()
     expect(getSync('showSm')).toBe(stored)
     await openTask(1021)
     expect(page().isShowSm).toBe(tick ? -1 : 0)
@@ -312,9 +312,9 @@ describe('guide and beginner video', () => {
 
   it('"!" reopens the guide', async () => {
     await openTask(1019)
-    expect(top().querySelector('.ti-guide')).toBeNull()
-    await tap('.ti-help')
-    expect(top().querySelector('.ti-guide')).not.toBeNull()
+    expect(top().querySelector('.ti__guide')).toBeNull()
+    await tap('.ti__help')
+    expect(top().querySelector('.ti__guide')).not.toBeNull()
   })
 
   it('the beginner video plays, goes full screen 300 ms later and leaves with full screen', async () => {
@@ -322,7 +322,7 @@ describe('guide and beginner video', () => {
     signIn()
     await openTask(1019)
     videoLog.length = 0
-    await tap('.ti-guide-video')
+    await tap('.ti__guide-video')
     expect(page().isShowXssp).toBe(true)
     expect(videoLog).toEqual([{ id: 'ti-xssp', op: 'play' }])
     await wait(320)
@@ -331,7 +331,7 @@ describe('guide and beginner video', () => {
     document.querySelector<HTMLElement>('.qv-video-pseudo-close')?.click()
     await flush()
     expect(page().isShowXssp).toBe(false)
-    expect((top().querySelector('.ti-xssp') as HTMLElement).style.display).toBe('none')
+    expect((top().querySelector('.ti__xssp') as HTMLElement).style.display).toBe('none')
   })
 })
 
@@ -339,14 +339,14 @@ describe('customer service', () => {
   it('launches the customer-service mini program through WeChat', async () => {
     await openTask(1019)
     simSheetLog.length = 0
-    await tap('.ti-service')
+    await tap('.ti__service')
     expect(simSheetLog[0]?.title).toBe('打开小程序 pages/kefu/kefu')
   })
 
   it('without WeChat it alerts', async () => {
     settings.standIn = false
     await openTask(1019)
-    await tap('.ti-service')
+    await tap('.ti__service')
     expect(dialogTexts()?.message).toBe('当前环境不支持微信操作!')
     await answer(true)
   })
@@ -404,17 +404,17 @@ describe('preview', () => {
   it('shows the decoded record without a request, and its steps 300 ms later, inert', async () => {
     await openPreview()
     expect(document.title).toBe('预览')
-    expect(text('.ti-name')).toBe('预览 & 测试 #1')
-    expect(text('.ti-remaining')).toBe('今日可做1次')
-    expect(top().querySelector('.ti-guide')).toBeNull()
-    expect(top().querySelectorAll('.ds-step')).toHaveLength(0)
+    expect(text('.ti__name')).toBe('预览 & 测试 #1')
+    expect(text('.ti__remaining')).toBe('今日可做1次')
+    expect(top().querySelector('.ti__guide')).toBeNull()
+    expect(top().querySelectorAll('.ds__step')).toHaveLength(0)
     await wait(320)
     await flush()
-    expect(top().querySelectorAll('.ds-step')).toHaveLength(3)
+    expect(top().querySelectorAll('.ds__step')).toHaveLength(3)
     expect(steps().isAcceptTask).toBe(2)
     const opened = mediaTesting.opened
-    await tap('.ds-copy')
-    await tap('.ds-add-photo')
+    await tap('.ds__copy')
+    await tap('.ds__add-photo')
     expect(dialogTexts()).toBeNull()
     expect(toastLog).toEqual([])
     expect(mediaTesting.opened).toBe(opened)
@@ -427,16 +427,16 @@ describe('preview', () => {
 
   it('"申请发布" hands back to the form below; "修改" goes back to it', async () => {
     const calls = await openPreview()
-    expect(text('.ti-bar')).toBe('修改申请发布')
-    await tap('.ti-publish')
+    expect(text('.ti__bar')).toBe('修改申请发布')
+    await tap('.ti__publish')
     expect(calls).toEqual([1])
-    await tap('.ti-edit')
+    await tap('.ti__edit')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/task/releaseTask'])
   })
 
   it('"申请发布" calls nothing on a page below that is not the release form', async () => {
     const calls = await openPreview('pages/index/index')
-    await tap('.ti-publish')
+    await tap('.ti__publish')
     expect(calls).toEqual([])
   })
 })
@@ -444,14 +444,14 @@ describe('preview', () => {
 describe('task pages', () => {
   it.each([
     [
-      '.ds-link',
+      '.ds__link',
       1019,
       '/pages/task/taskH5',
       'pages/task/taskH5',
       { taskId: '1019', taskType: '3', subtype: '0' },
     ],
     [
-      '.ds-article',
+      '.ds__article',
       1002,
       '/pages/task/taskArticle',
       'pages/task/taskArticle',
