@@ -27,7 +27,8 @@ test('from a cold start through login to every tab and across the roads between 
   const problems: string[] = []
   page.on('pageerror', (e) => problems.push(`${page.url()} ${e.message}`))
   page.on('console', (m) => {
-    if (m.type() === 'error' && !EXPECTED.some((r) => r.test(m.text()))) problems.push(`${page.url()} ${m.text()} ${m.location().url}`)
+    if (m.type() === 'error' && !EXPECTED.some((r) => r.test(m.text())))
+      problems.push(`${page.url()} ${m.text()} ${m.location().url}`)
   })
   page.on('response', (r) => {
     if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`)
@@ -87,7 +88,11 @@ test('from a cold start through login to every tab and across the roads between 
   // the mall
   await bar(page).locator('[data-cell="2"]').click()
   await expect(page).toHaveURL(/#\/pages\/goods\/exchange$/)
-  await expect(top(page).getByText(/￥|通证/).first()).toBeVisible()
+  await expect(
+    top(page)
+      .getByText(/￥|通证/)
+      .first(),
+  ).toBeVisible()
   await shot(page, 'walk-mall')
 
   // discovery → cars, devices (and the first device goods), ads
@@ -148,13 +153,15 @@ test('from a cold start through login to every tab and across the roads between 
   expect(problems).toEqual([])
 })
 
-test('the task hall opens the release form, whose area row takes a city from the area pickers', async ({ page }) => {
+test('the task hall opens the release form, whose area row takes a city from the area pickers', async ({
+  page,
+}) => {
   await coldStart(page, { token: 'demo-token-10001', userId: 10001 }, '#/pages/task/task')
   await top(page).getByText('发布任务').first().click()
   await expect(page).toHaveURL(/#\/pages\/task\/releaseTask$/)
   await top(page).locator('[placeholder="请输入任务名称"]').fill('新用户的任务')
-  const area = top(page).locator('.rt-area .rt-value')
-  await top(page).locator('.rt-area').click()
+  const area = top(page).locator('.release__row--area .release__value')
+  await top(page).locator('.release__row--area').click()
   await expect(page).toHaveURL(/#\/pages\/advertising\/adAreaP$/)
   // a province's name opens its cities; one city and the confirm of that page go back to the form
   const province = top(page).locator('.area-page__row').nth(1)

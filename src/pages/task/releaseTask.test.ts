@@ -307,8 +307,8 @@ describe('editing a task', () => {
     vm.startDate = tomorrow()
     vm.endDate = tomorrow()
     const shown = () => [
-      document.querySelector('.rt-prepaid')?.textContent,
-      document.querySelector('.rt-unit')?.textContent,
+      document.querySelector('.release__value--prepaid')?.textContent,
+      document.querySelector('.release__unit')?.textContent,
     ]
     await flush()
     expect(shown()).toEqual(['1250通证', '通证'])
@@ -373,7 +373,7 @@ describe('editing a task', () => {
 
 describe('the choice sheets', () => {
   const tap = (sel: string) => (document.querySelector(sel) as HTMLElement).click()
-  const sheet = () => document.querySelector('.rt-picker') as HTMLElement | null
+  const sheet = () => document.querySelector('.release__picker') as HTMLElement | null
   const shown = () => !!sheet() && sheet()?.style.display !== 'none'
   const chosenRow = () => sheet()?.querySelector('.van-picker-column__item--selected')?.textContent
 
@@ -381,14 +381,14 @@ describe('the choice sheets', () => {
     await openForm()
     const vm = form()
     vm.userDoNumDay = { ...vm.userDoNumDay, code: 1, name: '1次' }
-    tap('.rt-per-day')
+    tap('.release__row--per-day')
     await flush()
     expect([shown(), chosenRow()]).toEqual([true, '1次'])
-    tap('.rt-picker .van-picker__confirm')
+    tap('.release__picker .van-picker__confirm')
     await flush()
     expect([vm.userDoNumDay.name, vm.userDoNumTotal.name, shown()]).toEqual(['1次', '3次', false])
 
-    tap('.rt-term')
+    tap('.release__row--term')
     await flush()
     expect(chosenRow()).toBe('3天')
     // a back press closes the sheet and keeps the form
@@ -402,7 +402,7 @@ describe('the choice sheets', () => {
     const vm = form()
     const start = vm.startDate
     vm.endDate = ''
-    tap('.rt-end')
+    tap('.release__row--end')
     await flush()
     expect(document.querySelector('.time-picker')).not.toBeNull()
     tap('.time-picker__btn--ok')
@@ -411,7 +411,7 @@ describe('the choice sheets', () => {
     expect(vm.startDate).toBe(start)
     expect(vm.endDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 
-    tap('.rt-start')
+    tap('.release__row--start')
     await flush()
     await pressBack('backbutton')
     await flush()
