@@ -8,6 +8,7 @@ import { firstScreen } from './scripts/first-screen.ts'
 import { chunkReport } from './scripts/chunk-report.ts'
 import { standIn } from './stand-in/vite-plugin.ts'
 import { security } from './scripts/security.ts'
+import { smallPictures } from './scripts/inline-pictures.ts'
 
 // A first screen waits on every file it needs, and on slow links the count costs more than the bytes.
 // What the launch loads stays in the entry; the frame's plain helpers (no widgets: the login screens
@@ -61,6 +62,7 @@ export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticFiles(root),
+    smallPictures(root),
     firstScreen(),
     chunkReport(root),
     standIn(),

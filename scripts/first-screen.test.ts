@@ -140,6 +140,16 @@ describe('the built page', () => {
       'static/img/a.svg',
     ])
     expect(map['pages/goods/exchange'].map((i) => files[i])).not.toContain('static/img/a.svg')
+    // a picture inlined into the code is not fetched beside it
+    const inlined = firstScreenFiles(
+      login,
+      () => '<template><img src="/static/img/a.svg"></template>',
+      (url) => url === '/static/img/a.svg',
+    )
+    expect(inlined.map['pages/login/one-login'].map((i) => inlined.files[i])).toEqual([
+      'one.js',
+      'loaders.js',
+    ])
     expect(firstScreenJs(login)['pages/login/one-login']).toEqual([
       'index.js',
       'vue.js',

@@ -3,10 +3,12 @@
 // chunks and styles, so they are fetched alongside the entry. The script stands right after the entry's
 // own tag: a script after a stylesheet would wait for that stylesheet first.
 import fs from 'node:fs'
+import path from 'node:path'
 import type { Plugin } from 'vite'
 import { appConfig, routes } from '../src/pages.ts'
 import { firstRoute } from '../src/platform/firstRoute.ts'
 import { barShapeOf } from '../src/platform/barShape.ts'
+import { isInlined } from './inline-pictures.ts'
 
 interface Chunk {
   type: 'chunk'
@@ -48,6 +50,8 @@ const readPage = (file: string) => (fs.existsSync(file) ? fs.readFileSync(file, 
 export function firstScreenFiles(
   bundle: Bundle,
   read: (file: string) => string = readPage,
+  // a picture that travels inside the code is not fetched at all
+  inlined: (url: string) => boolean = (url) => isInlined(path.resolve('src/static'), url),
 ): { files: string[]; map: Record<string, number[]> } {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
@@ -83,7 +87,9 @@ export function firstScreenFiles(
     const css = js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])])
     // only where the page's own artwork is the largest thing it paints: the login screens draw no data,
     // while on the others a few icons fetched early only hold connections the page's chunks need
-    const pictures = route.startsWith('pages/login/') ? pagePictures(read(c.facadeModuleId!)) : []
+    const pictures = route.startsWith('pages/login/')
+      ? pagePictures(read(c.facadeModuleId!)).filter((p) => !inlined('/' + p))
+      : []
     map[route] = [...new Set([...js, ...css, ...(drawsCharts(js) ? engine : []), ...pictures])].map(index)
   }
   return { files, map }
