@@ -109,16 +109,14 @@ function optionsFor(cfg: RequestConfig, data?: object | null, extra?: SignHeader
   return { url: cfg.rootUrl + cfg.url, method: cfg.method, data: data ?? undefined, header, cookies }
 }
 
+/** a reply is JSON or text, so a round trip copies it whole */
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
+
 /** the early answer to this very request, if one is on its way or fresh */
 function takeEarly(o: RequestOptions): Promise<HttpResponse> | undefined {
-  const key = earlyKey(o)
-  const e = early.get(key)
-  if (!e) return undefined
-  if (e.at !== undefined && Date.now() - e.at > EARLY_FRESH) {
-    early.delete(key)
-    return undefined
-  }
-  return e.reply.then((res) => structuredClone(res))
+  const now = Date.now()
+  for (const [k, e] of early) if (e.at !== undefined && now - e.at > EARLY_FRESH) early.delete(k)
+  return early.get(earlyKey(o))?.reply.then(copy)
 }
 
 /**
@@ -139,7 +137,7 @@ export function askEarly<Res, Data>(
     (res) => {
       e.at = Date.now()
       const body = envelope(res)
-      return body && isSuccess(body.code) ? (structuredClone(body) as ApiResponse<Res, Data>) : null
+      return body && isSuccess(body.code) ? copy(body as ApiResponse<Res, Data>) : null
     },
     () => {
       // a question that found no reply is asked again by the screen itself
