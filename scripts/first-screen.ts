@@ -9,6 +9,9 @@ import { appConfig, routes } from '../src/pages.ts'
 import { firstRoute } from '../src/platform/firstRoute.ts'
 import { barShapeOf } from '../src/platform/barShape.ts'
 import { isInlined, rewrites } from './inline-pictures.ts'
+import { askPlan, EARLY_FRESH, earlyKey, tokenText, type EarlyPlan } from '../src/platform/earlyAsk.ts'
+import { FIRST_QUESTIONS } from '../src/pages/firstQuestions.ts'
+import { readSettings } from '../src/settings.ts'
 
 interface Chunk {
   type: 'chunk'
@@ -127,12 +130,30 @@ export function splitIconFont(css: string): { rules: string; fontFace: string } 
   return { rules: css.slice(0, m.index) + css.slice(m.index + m[0].length), fontFace: m[0] }
 }
 
+/** what the first script needs to ask a signed-in launch's first questions */
+export interface EarlyQuestions {
+  plans: Record<string, EarlyPlan>
+  /** the user service's base */
+  base: string
+  timeout: number
+}
+
+/** the first questions of the launch's route, asked as the request layer would ask them; before the
+ * chunks, so they hold connections first: a question's answer is a few hundred bytes */
+function earlyJs(e: EarlyQuestions | undefined): string {
+  if (!e) return ''
+  const env = `{base:${JSON.stringify(e.base)},token:(${tokenText.toString()})(localStorage.getItem('token')),
+answers:window.qvEarly||(window.qvEarly=new Map()),timeout:${e.timeout},fresh:${EARLY_FRESH},key:${earlyKey.toString()}}`
+  return `var p=${JSON.stringify(e.plans)};if(t&&p[r])(${askPlan.toString()})(p[r],${env}).catch(function(){});`
+}
+
 export function firstScreenScript(
   base: string,
   files: string[],
   map: Record<string, number[]>,
   iconFont?: string,
   charts: string[] = [],
+  early?: EarlyQuestions,
 ): string {
   // what the app fetches once the first screen has settled (src/platform/later.ts)
   const later: Record<string, unknown> = {}
@@ -143,7 +164,7 @@ export function firstScreenScript(
   return `(function(){${laterJs}try{var m=${JSON.stringify(map)},f=${JSON.stringify(files)},s=history.state,
 u=s&&s.qv&&s.url||location.hash.slice(1),t=localStorage.getItem('token')!==null,
 r=(${firstRoute.toString()})(u,t,function(k){return Object.prototype.hasOwnProperty.call(m,k)},${JSON.stringify(appConfig.entryPage)});
-(m[r]||[]).forEach(function(i){var l=document.createElement('link'),h=f[i];
+${earlyJs(early)}(m[r]||[]).forEach(function(i){var l=document.createElement('link'),h=f[i];
 if(/\\.css$/.test(h))l.rel='stylesheet';else if(/\\.js$/.test(h)){l.rel='modulepreload';l.crossOrigin=''}
 else{l.rel='preload';l.as='image'}
 l.href=${JSON.stringify(base)}+h;document.head.appendChild(l)})}catch(e){}})()`
@@ -161,6 +182,7 @@ const ICON_CSS = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 
 export function firstScreen(): Plugin[] {
   let base = '/'
+  let userBase = '/api/user/'
   // the icon font leaves the icon styles, which every screen with a Vant part waits for, and becomes
   // a file of its own that the app fetches once the first screen has settled
   const iconFont: Plugin = {
@@ -180,6 +202,8 @@ export function firstScreen(): Plugin[] {
     apply: 'build',
     configResolved(c) {
       base = c.base
+      // the service base the built app talks to, from the build's own settings
+      userBase = readSettings(c.env as Record<string, string>).userBase
     },
     transformIndexHtml: {
       order: 'post',
@@ -197,6 +221,7 @@ export function firstScreen(): Plugin[] {
             map,
             font?.fileName,
             chartEngineFiles(ctx.bundle as unknown as Bundle),
+            { plans: FIRST_QUESTIONS, base: userBase, timeout: appConfig.networkTimeout.request },
           ),
         )
       },

@@ -14,11 +14,11 @@ import { loadIconFontLater, whenLoadedAndIdle } from './platform/later'
 import { coldStart, launchUrl } from './platform/launch'
 import { initialUrl, navigateBack, navigateTo, reLaunch, startHistory, switchTab } from './platform/router'
 import { STAND_IN_BUILD, settings } from './settings'
-import { askFirstData } from './pages/firstData'
+import { askFirstQuestions } from './pages/launchQuestions'
 
 // The launch gate decides before anything mounts, so the first screen's chunk is on its way at once,
 // and so are its first questions.
-askFirstData(launchUrl(initialUrl()))
+void askFirstQuestions(launchUrl(initialUrl()))
 const started = coldStart(initialUrl())
 
 const app = createApp(App)

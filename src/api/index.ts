@@ -15,7 +15,7 @@ export type {
 export type { Catalogue, EntryName } from './catalogue'
 export { rootUrl, getImgCode, pageUrls, shareUrlFor } from './catalogue'
 export { datasOf } from './replies'
-export { askEarly } from './request'
+export { EARLY_FRESH, earlyAnswers, entryConfig, storedToken } from './request'
 
 export const api = catalogue
 

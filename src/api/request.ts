@@ -1,5 +1,6 @@
 // The request layer: headers, the in-flight count, the reply rule and login expiry.
 import { request, type HttpResponse, type RequestOptions } from '@/platform/http'
+import { EARLY_FRESH, earlyKey, type EarlyAnswer } from '@/platform/earlyAsk'
 import { getSync, hasSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { reLaunch } from '@/platform/router'
@@ -82,27 +83,16 @@ function envelope(res: HttpResponse): ApiResponse | null {
   return body as ApiResponse
 }
 
-// A cold launch straight onto a screen asks that screen's first questions while its code is still on
-// the way (askEarly). The screen's own request with the same address, data and headers then takes that
-// answer instead of asking again, while it is on its way or for EARLY_FRESH after it came; each taker
-// gets its own copy. An early answer nobody takes is dropped unseen: no toast, no expiry.
-export const EARLY_FRESH = 2000
+// A cold launch asks its first screen's questions before the app's code has arrived
+// (src/platform/earlyAsk.ts). The screen's own request with the same address, data and headers takes
+// that answer instead of asking again, while it is on its way or for EARLY_FRESH after it came; each
+// taker gets its own copy. An early answer nobody takes is dropped unseen: no toast, no expiry.
+export { EARLY_FRESH }
 
-interface Early {
-  reply: Promise<HttpResponse>
-  /** when the answer came; undefined while it is on its way */
-  at?: number
-}
-const early = new Map<string, Early>()
-const configs = new WeakMap<object, RequestConfig>()
-
-function earlyKey(o: RequestOptions): string {
-  const sorted = (r: object | null | undefined) =>
-    Object.entries(r ?? {})
-      .filter(([, v]) => v !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-  return JSON.stringify([o.method, o.url, sorted(o.data), sorted(o.header), o.cookies])
-}
+/** the answers asked early, shared with the built page's first script */
+export const earlyAnswers: Map<string, EarlyAnswer> = ((
+  globalThis as { qvEarly?: Map<string, EarlyAnswer> }
+).qvEarly ??= new Map())
 
 function optionsFor(cfg: RequestConfig, data?: object | null, extra?: SignHeaders): RequestOptions {
   const { header, cookies } = headersFor(cfg, extra)
@@ -115,36 +105,16 @@ const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 /** the early answer to this very request, if one is on its way or fresh */
 function takeEarly(o: RequestOptions): Promise<HttpResponse> | undefined {
   const now = Date.now()
-  for (const [k, e] of early) if (e.at !== undefined && now - e.at > EARLY_FRESH) early.delete(k)
-  return early.get(earlyKey(o))?.reply.then(copy)
+  for (const [k, e] of earlyAnswers)
+    if (e.at !== undefined && now - e.at > EARLY_FRESH) earlyAnswers.delete(k)
+  return earlyAnswers.get(earlyKey(o))?.reply.then(copy)
 }
 
-/**
- * asks an entry's question now, for a screen that will ask it shortly; settles with the reply's
- * envelope when it is a success, else null (the screen's own request reports any failure)
- */
-export function askEarly<Res, Data>(
-  entry: Entry<object, Res, Data>,
-  data?: object | null,
-): Promise<ApiResponse<Res, Data> | null> {
-  const cfg = configs.get(entry)
-  if (!cfg) return Promise.resolve(null)
-  const o = optionsFor(cfg, data)
-  const key = earlyKey(o)
-  const e: Early = { reply: request(o) }
-  early.set(key, e)
-  return e.reply.then(
-    (res) => {
-      e.at = Date.now()
-      const body = envelope(res)
-      return body && isSuccess(body.code) ? copy(body as ApiResponse<Res, Data>) : null
-    },
-    () => {
-      // a question that found no reply is asked again by the screen itself
-      if (early.get(key) === e) early.delete(key)
-      return null
-    },
-  )
+const configs = new WeakMap<object, RequestConfig>()
+
+/** an entry's service, method and address, for the plans that ask it early */
+export function entryConfig(entry: object): RequestConfig | undefined {
+  return configs.get(entry)
 }
 
 /** the request function of one catalogue entry; Res is the record its replies are declared to carry */
@@ -188,5 +158,5 @@ export function resetRequestLayer(): void {
   expiryRunning = false
   if (relaunchTimer !== undefined) clearTimeout(relaunchTimer)
   relaunchTimer = undefined
-  early.clear()
+  earlyAnswers.clear()
 }

@@ -1,11 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { vi } from 'vitest'
 import dayjs from 'dayjs'
 import { mountApp, openPage } from '@/test/harness'
 import { useStandIn, signIn, requestLog, requestsTo } from '@/test/standIn'
+import { api, entryConfig, rootUrl } from '@/api'
 import { removeSync } from '@/platform/storage'
 import { currentMonthWindow } from '@/models/wallet/ledger'
 import { dateChange1 } from '@/utils/date'
-import { askFirstData, FIRST_DATA } from './firstData'
+import { FIRST_QUESTIONS } from './firstQuestions'
+import { askFirstQuestions } from './launchQuestions'
 
 useStandIn()
 
@@ -15,28 +18,37 @@ beforeEach(() => {
 })
 
 describe('the first questions of a cold launch', () => {
-  // The screen must take every early answer: a table that drifts from what its screen asks shows as a
-  // question asked twice.
-  // The screen must take every early answer: a table that drifts from what its screen asks shows as
+  // The screen must take every early answer: a plan that drifts from what its screen asks shows as
   // one more question to the same entry.
   it.each([
     ['pages/index/index', { 'user/news/getBannerNew': 1 }, '.home-banner__img'],
     ['pages/goods/exchange', { 'shop/cate/getCate': 2, 'shop/front/good/list': 1 }, '.goods-card__cover'],
     ['pages/mine/balance', { 'profit/wallet/myWallet': 1, 'profit/wallet/myWalletPage': 1 }, '.wallet-row'],
   ])('%s: the screen takes every answer and asks no more of them', async (route, counts, drawn) => {
-    await FIRST_DATA[route]()
+    await askFirstQuestions('/' + route)
     await openPage('/' + route)
     await vi.waitFor(() => expect(document.querySelector(drawn)).not.toBeNull(), { timeout: 5000 })
     const seen = Object.fromEntries(Object.keys(counts).map((p) => [p, requestsTo(p).length]))
     expect(seen).toEqual(counts)
   })
 
-  it('asks nothing signed out, nor for a screen it does not know', () => {
-    askFirstData('/pages/task/task')
+  it('asks nothing signed out, nor for a screen without a plan', async () => {
+    await askFirstQuestions('/pages/task/task')
     removeSync('token')
-    askFirstData('/pages/index/index')
+    await askFirstQuestions('/pages/index/index')
     expect(requestLog).toEqual([])
-    expect(Object.keys(FIRST_DATA)).not.toContain('pages/task/task')
+  })
+
+  it('asks only plain signed entries of the user service, by their own method', () => {
+    const entries = Object.values(api)
+      .map((e) => (typeof e === 'function' ? entryConfig(e) : undefined))
+      .filter((c) => c !== undefined)
+    for (const step of Object.values(FIRST_QUESTIONS).flat()) {
+      const cfg = entries.find((c) => c.url === step.path && c.rootUrl === rootUrl)
+      expect(cfg, step.path).toMatchObject({ method: step.method })
+      expect(cfg!.isfrom, step.path).toBeFalsy()
+      expect(cfg!.isPay, step.path).toBeFalsy()
+    }
   })
 })
 
