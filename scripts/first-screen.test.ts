@@ -168,7 +168,7 @@ describe('the built page', () => {
     const inlined = firstScreenFiles(
       login,
       () => '<template><img src="/static/img/a.svg"></template>',
-      (url) => url === '/static/img/a.svg',
+      (_page, url) => url === '/static/img/a.svg',
     )
     expect(inlined.map['pages/login/one-login'].map((i) => inlined.files[i])).toEqual([
       'one.js',

@@ -8,7 +8,7 @@ import type { Plugin } from 'vite'
 import { appConfig, routes } from '../src/pages.ts'
 import { firstRoute } from '../src/platform/firstRoute.ts'
 import { barShapeOf } from '../src/platform/barShape.ts'
-import { isInlined } from './inline-pictures.ts'
+import { isInlined, rewrites } from './inline-pictures.ts'
 
 interface Chunk {
   type: 'chunk'
@@ -51,7 +51,8 @@ export function firstScreenFiles(
   bundle: Bundle,
   read: (file: string) => string = readPage,
   // a picture that travels inside the code is not fetched at all
-  inlined: (url: string) => boolean = (url) => isInlined(path.resolve('src/static'), url),
+  inlined: (page: string, url: string) => boolean = (page, url) =>
+    rewrites(page) && isInlined(path.resolve('src/static'), url),
 ): { files: string[]; map: Record<string, number[]> } {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
@@ -88,7 +89,7 @@ export function firstScreenFiles(
     // only where the page's own artwork is the largest thing it paints: the login screens draw no data,
     // while on the others a few icons fetched early only hold connections the page's chunks need
     const pictures = route.startsWith('pages/login/')
-      ? pagePictures(read(c.facadeModuleId!)).filter((p) => !inlined('/' + p))
+      ? pagePictures(read(c.facadeModuleId!)).filter((p) => !inlined(c.facadeModuleId!, '/' + p))
       : []
     map[route] = [...new Set([...js, ...css, ...(drawsCharts(js) ? engine : []), ...pictures])].map(index)
   }

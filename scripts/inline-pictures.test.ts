@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { parse } from '@vue/compiler-sfc'
-import { dataUrl, inlinePictures, isInlined } from './inline-pictures'
+import { dataUrl, inlinePictures, isInlined, rewrites } from './inline-pictures'
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-pictures-'))
 fs.mkdirSync(path.join(root, 'img/a'), { recursive: true })
@@ -50,6 +50,14 @@ export default { data: () => ({ ICONS, dynamic }) }
     // the table still parses as three strings
     const table = /const ICONS = \[(.*)\]/.exec(descriptor.script!.content)![1]
     expect(table.split(', ')).toHaveLength(3)
+  })
+
+  it('rewrites our components but the login screens, whose artwork comes beside their code', () => {
+    expect(rewrites('/app/src/pages/index/index.vue')).toBe(true)
+    expect(rewrites('/app/src/components/kq-tabbar/kq-tabbar.vue')).toBe(true)
+    expect(rewrites('/app/src/pages/login/one-login.vue')).toBe(false)
+    expect(rewrites('/app/src/pages/index/index.vue?vue&type=style&index=0&lang.css')).toBe(false)
+    expect(rewrites('/app/node_modules/vant/es/image/Image.vue')).toBe(false)
   })
 
   it('keeps addresses outside the pictures folder and never leaves it', () => {

@@ -46,6 +46,15 @@ export function inlinePictures(staticRoot: string, limit = INLINE_LIMIT): (code:
     })
 }
 
+// the login screens' artwork is fetched beside their code by the first-screen script, so it is drawn
+// the moment the screen is, with no picture to decode inside the launch's busiest task
+const LOGIN = /[\\/]src[\\/]pages[\\/]login[\\/]/
+
+/** whether the build rewrites this module's pictures: our components, but the login screens */
+export function rewrites(id: string): boolean {
+  return id.endsWith('.vue') && id.includes(`${path.sep}src${path.sep}`) && !LOGIN.test(id)
+}
+
 export function smallPictures(root: string): Plugin {
   const rewrite = inlinePictures(path.resolve(root, 'src/static'))
   return {
@@ -53,7 +62,7 @@ export function smallPictures(root: string): Plugin {
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (!id.endsWith('.vue') || !id.includes(`${path.sep}src${path.sep}`)) return null
+      if (!rewrites(id)) return null
       const out = rewrite(code)
       return out === code ? null : { code: out, map: null }
     },

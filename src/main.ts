@@ -11,11 +11,14 @@ import { util } from './utils'
 import { loadFeedback, showGlobalModal } from './platform/ui'
 import { startAppLifecycle } from './platform/app'
 import { loadIconFontLater, whenLoadedAndIdle } from './platform/later'
-import { coldStart } from './platform/launch'
+import { coldStart, launchUrl } from './platform/launch'
 import { initialUrl, navigateBack, navigateTo, reLaunch, startHistory, switchTab } from './platform/router'
 import { STAND_IN_BUILD, settings } from './settings'
+import { askFirstData } from './pages/firstData'
 
-// The launch gate decides before anything mounts, so the first screen's chunk is on its way at once.
+// The launch gate decides before anything mounts, so the first screen's chunk is on its way at once,
+// and so are its first questions.
+askFirstData(launchUrl(initialUrl()))
 const started = coldStart(initialUrl())
 
 const app = createApp(App)

@@ -15,6 +15,7 @@ export type {
 export type { Catalogue, EntryName } from './catalogue'
 export { rootUrl, getImgCode, pageUrls, shareUrlFor } from './catalogue'
 export { datasOf } from './replies'
+export { askEarly } from './request'
 
 export const api = catalogue
 

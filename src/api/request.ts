@@ -1,5 +1,5 @@
 // The request layer: headers, the in-flight count, the reply rule and login expiry.
-import { request, type HttpResponse } from '@/platform/http'
+import { request, type HttpResponse, type RequestOptions } from '@/platform/http'
 import { getSync, hasSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { reLaunch } from '@/platform/router'
@@ -82,19 +82,78 @@ function envelope(res: HttpResponse): ApiResponse | null {
   return body as ApiResponse
 }
 
+// A cold launch straight onto a screen asks that screen's first questions while its code is still on
+// the way (askEarly). The screen's own request with the same address, data and headers then takes that
+// answer instead of asking again, while it is on its way or for EARLY_FRESH after it came; each taker
+// gets its own copy. An early answer nobody takes is dropped unseen: no toast, no expiry.
+export const EARLY_FRESH = 2000
+
+interface Early {
+  reply: Promise<HttpResponse>
+  /** when the answer came; undefined while it is on its way */
+  at?: number
+}
+const early = new Map<string, Early>()
+const configs = new WeakMap<object, RequestConfig>()
+
+function earlyKey(o: RequestOptions): string {
+  const sorted = (r: object | null | undefined) =>
+    Object.entries(r ?? {})
+      .filter(([, v]) => v !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify([o.method, o.url, sorted(o.data), sorted(o.header), o.cookies])
+}
+
+function optionsFor(cfg: RequestConfig, data?: object | null, extra?: SignHeaders): RequestOptions {
+  const { header, cookies } = headersFor(cfg, extra)
+  return { url: cfg.rootUrl + cfg.url, method: cfg.method, data: data ?? undefined, header, cookies }
+}
+
+/** a reply is JSON or text, so a round trip copies it whole */
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
+
+/** the early answer to this very request, if one is on its way or fresh */
+function takeEarly(o: RequestOptions): Promise<HttpResponse> | undefined {
+  const now = Date.now()
+  for (const [k, e] of early) if (e.at !== undefined && now - e.at > EARLY_FRESH) early.delete(k)
+  return early.get(earlyKey(o))?.reply.then(copy)
+}
+
+/**
+ * asks an entry's question now, for a screen that will ask it shortly; settles with the reply's
+ * envelope when it is a success, else null (the screen's own request reports any failure)
+ */
+export function askEarly<Res, Data>(
+  entry: Entry<object, Res, Data>,
+  data?: object | null,
+): Promise<ApiResponse<Res, Data> | null> {
+  const cfg = configs.get(entry)
+  if (!cfg) return Promise.resolve(null)
+  const o = optionsFor(cfg, data)
+  const key = earlyKey(o)
+  const e: Early = { reply: request(o) }
+  early.set(key, e)
+  return e.reply.then(
+    (res) => {
+      e.at = Date.now()
+      const body = envelope(res)
+      return body && isSuccess(body.code) ? copy(body as ApiResponse<Res, Data>) : null
+    },
+    () => {
+      // a question that found no reply is asked again by the screen itself
+      if (early.get(key) === e) early.delete(key)
+      return null
+    },
+  )
+}
+
 /** the request function of one catalogue entry; Res is the record its replies are declared to carry */
 export function apiRequest<Res = unknown, Data = unknown>(cfg: RequestConfig): Entry<object, Res, Data> {
-  return (data?: object | null, extra?: SignHeaders): Promise<ApiResponse<Res, Data>> => {
+  const entry = (data?: object | null, extra?: SignHeaders): Promise<ApiResponse<Res, Data>> => {
     const store = useLoginStore()
-    const { header, cookies } = headersFor(cfg, extra)
+    const o = optionsFor(cfg, data, extra)
     store.acRequestAdd()
-    return request({
-      url: cfg.rootUrl + cfg.url,
-      method: cfg.method,
-      data: data ?? undefined,
-      header,
-      cookies,
-    }).then(
+    return (takeEarly(o) ?? request(o)).then(
       (res) => {
         store.acRequestReduce()
         const body = envelope(res)
@@ -119,6 +178,8 @@ export function apiRequest<Res = unknown, Data = unknown>(cfg: RequestConfig): E
       },
     )
   }
+  configs.set(entry, cfg)
+  return entry
 }
 
 /** test hook: forget a remembered expiry and a pending relaunch between tests */
@@ -127,4 +188,5 @@ export function resetRequestLayer(): void {
   expiryRunning = false
   if (relaunchTimer !== undefined) clearTimeout(relaunchTimer)
   relaunchTimer = undefined
+  early.clear()
 }

@@ -2,6 +2,8 @@
 import { shortTokens, shortYuan } from '@/utils/money'
 import type { GoodsRecord, SortKey, SortValue } from './types'
 
+export { MALL_PAGE_SIZE, mallGoodsQuery } from './mallQuery'
+
 export interface SortState {
   sortIndex: SortKey | ''
   createDateSort: SortValue

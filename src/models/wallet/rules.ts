@@ -1,37 +1,24 @@
 // Rules of the ledger and the profit list.
 import dayjs from 'dayjs'
-import { dateChange1 } from '@/utils/date'
 import { toWhole, yuanFixed } from '@/utils/money'
-import type { ChainTransaction, ChangeType, MoneyType, WalletRecord } from './types'
+import type { ChainTransaction, WalletRecord } from './types'
 import { routeUrl } from '@/platform/query'
+
+// the ledger's queries travel with the launch, so they live apart from the rules that need more
+export {
+  currentMonthWindow,
+  ledgerQuery,
+  LEDGER_PAGE_SIZE,
+  LEDGER_TABS,
+  moneyFilter,
+  type LedgerFilter,
+} from './ledger'
 
 export const CHAIN_BROWSER = '/pages/public/blockchainNa'
 
 /** the chain browser, searching a hash (empty: an empty search box) */
 export function chainBrowserUrl(hash = ''): string {
   return routeUrl(CHAIN_BROWSER, { addressHash: hash })
-}
-
-/** local midnights that begin this month and the next, in ms */
-export function currentMonthWindow(now = dayjs()): { startTime: number; endTime: number } {
-  const start = now.startOf('month')
-  return {
-    startTime: dateChange1(start.format('YYYY-MM-DD')),
-    endTime: dateChange1(start.add(1, 'month').format('YYYY-MM-DD')),
-  }
-}
-
-export const LEDGER_TABS: { name: string; changeType: ChangeType }[] = [
-  { name: '全部', changeType: '' },
-  { name: '收入', changeType: 'IN' },
-  { name: '支出', changeType: 'OUT' },
-]
-
-/** the money filter of the two exclusive toggles */
-export function moneyFilter(cashOnly: boolean, tokensOnly: boolean): MoneyType {
-  if (cashOnly) return 'RMB'
-  if (tokensOnly) return 'TOKEN'
-  return 'ALL'
 }
 
 export interface RowAmount {

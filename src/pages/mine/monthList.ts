@@ -4,8 +4,9 @@ import type { MonthRange } from '@/components/kq-date-picker/monthRange'
 import { pageOf } from '@/platform/page'
 import { createPaging, type Paging } from '@/utils/paging'
 import type { WalletRecord } from '@/models/wallet/types'
+import { LEDGER_PAGE_SIZE } from '@/models/wallet/ledger'
 
-export const PAGE_SIZE = 20
+export const PAGE_SIZE = LEDGER_PAGE_SIZE
 
 /** a placeholder for data(); created() puts the real one in its place */
 export function idlePaging(): Paging<WalletRecord> {
