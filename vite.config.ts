@@ -19,7 +19,7 @@ import { smallPictures } from './scripts/inline-pictures.ts'
 // so no screen fetches a library it does not use.
 const HEAVY_LIBRARY = /node_modules[\\/](echarts|zrender|jsqr|quill|leaflet|qrcode|dijkstrajs|pngjs)[\\/]/
 const PAGE = /[\\/]src[\\/]pages[\\/]/
-const HELPER = /[\\/]src[\\/](platform|utils|api|store|models[\\/]user)[\\/][^?]*\.ts$/
+const HELPER = /[\\/]src[\\/](platform|utils|api|store|models[\\/](user|rewards))[\\/][^?]*\.ts$/
 // where the user is and the maps: the coordinate library only the screens with places need
 const PLACES = /[\\/](src[\\/]platform[\\/](coords|map|location)\.ts|node_modules[\\/]gcoord[\\/])/
 const ON_DEMAND = /[\\/](vantFeedback|vantPreview|charts|chartsEngine)\.ts$/
@@ -29,6 +29,9 @@ const FRAME = /[\\/]src[\\/]platform[\\/](pageLoaders\.ts|TitleBar\.vue|BarIcon\
 // what the wish screens share (their pops, rows, countdown and requests) travels together
 const WISH =
   /[\\/]src[\\/](components[\\/](kq-)?wish-[^\\/]+[\\/]|pages[\\/]wish[\\/][^\\/]+\.ts$)|[\\/]vant[\\/]es[\\/]count-down[\\/]/
+// the profit card and the profit figures it shows: the screens with the card, or the wallet's own
+// figures, need both
+const PROFIT = /[\\/]src[\\/](components[\\/]profit[\\/]|models[\\/]wallet[\\/]profit\.ts$)/
 const chunkGroups = [
   { name: 'index', tags: ['$initial' as const], priority: 3 },
   { name: 'frame', test: (id: string) => FRAME.test(id), priority: 0, includeDependenciesRecursively: false },
@@ -36,6 +39,12 @@ const chunkGroups = [
     name: 'wish',
     test: (id: string) => WISH.test(id),
     minShareCount: 2,
+    priority: 0,
+    includeDependenciesRecursively: false,
+  },
+  {
+    name: 'profit',
+    test: (id: string) => PROFIT.test(id),
     priority: 0,
     includeDependenciesRecursively: false,
   },

@@ -3,6 +3,7 @@ import { useStandIn, requestsTo, ruleFor, signIn, OTHER_TOKEN, OTHER_USER_ID } f
 import { mountApp, flush, routes, topVm } from '@/test/harness'
 import { navigateBack, navigateTo, pressBack, reLaunch, stack } from '@/platform/router'
 import { startPullDownRefresh } from '@/platform/window'
+import { modalLog } from '@/platform/ui'
 import { cars, ownedDevices } from '../../../stand-in/user/device'
 
 useStandIn()
@@ -81,6 +82,8 @@ describe("car owner's home", () => {
   it('claims an activity through the gift pop and refreshes after the claim', async () => {
     await open()
     $$('car-claim')[1].click()
+    // the pop is fetched on the tap
+    await import('@/components/kq-gift-pop/kq-gift-pop.vue')
     await flush()
     expect(document.querySelector('.kq-gift-pop__num')?.textContent).toBe('6')
     expect(document.querySelector('.kq-gift-pop__card--excitationBag')).not.toBeNull()
@@ -147,6 +150,17 @@ describe("car owner's home", () => {
     startPullDownRefresh()
     await refreshed()
     expect(text('car-plate')).toBe('川A88E21')
+  })
+
+  it('the title bar button opens customer service, fetched on the tap', async () => {
+    await open()
+    const page = topVm<{ hasWechat: boolean; onNavigationBarButtonTap(): void }>()
+    page.hasWechat = false
+    modalLog.length = 0
+    page.onNavigationBarButtonTap()
+    await import('@/utils/kefu')
+    await flush()
+    expect(modalLog).toMatchObject([{ content: '当前环境不支持微信操作!', showCancel: false }])
   })
 
   it('counts rear-window screens without a chart, and opens the bind page with the car id and the car information', async () => {

@@ -11,6 +11,7 @@ import { walletOf } from '../../../stand-in/store'
 import { notices } from '../../../stand-in/user/home'
 import { goods } from '../../../stand-in/user/shop'
 import Home from './index.vue'
+import HomeTicker from '@/components/home-ticker/home-ticker.vue'
 
 useStandIn()
 
@@ -81,8 +82,14 @@ describe('home tab: loading', () => {
 
   it('plays its tickers only while it is on top', async () => {
     await openHome(false)
-    const plays = () =>
-      h.wrapper.findAllComponents({ name: 'van-swipe' }).map((c) => Number(c.props('autoplay')))
+    // the banner's swipe, then the notice and envelope tickers: each one's interval while it plays
+    const plays = () => [
+      ...h.wrapper.findAllComponents({ name: 'van-swipe' }).map((c) => Number(c.props('autoplay'))),
+      ...h.wrapper
+        .findAllComponents(HomeTicker)
+        .map((c) => c.props() as { playing: boolean; interval: number })
+        .map((p) => (p.playing ? p.interval : 0)),
+    ]
     expect(plays()).toEqual([5000, 5000, 3000])
     const { navigateTo } = await import('@/platform/router')
     await navigateTo('/pages/index/newsList')
