@@ -65,6 +65,13 @@ test('ad list → share password → play data as chart, table and full screen �
   await cdp.detach()
   await expect(top.locator('#canvasLineA')).toContainText('每日播放次数:')
   await shot(page, 'ad-play-line')
+  // the range picker's calendar, fetched once the page settled, slides up and closes again
+  await top.locator('.play-data__range').click()
+  await expect(page.locator('.van-calendar__header-title')).toHaveText('选择日期')
+  await expect(page.locator('.van-calendar__day--start')).toContainText('开始')
+  await shot(page, 'ad-play-range')
+  await page.locator('.van-calendar__popup .van-popup__close-icon').click()
+  await expect(page.locator('.van-calendar')).toBeHidden()
   await top.locator('.play-data__view', { hasText: '柱状视图' }).click()
   await expect(top.locator('#canvasLineA canvas')).toBeVisible()
   await page.waitForTimeout(400)

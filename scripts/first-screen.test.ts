@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
+  COMPILE_ALL,
   firstScreenFiles,
   firstScreenJs,
   firstScreenScript,
+  hintChartEngine,
   pagePictures,
   placeAfterEntry,
   splitIconFont,
@@ -57,6 +59,28 @@ describe('the built page', () => {
     })
     // only the first screen's own chunk was asked for
     expect(added).toEqual(['/assets/home-z.js'])
+  })
+
+  it('has only the chart engine compiled as it arrives, with the hint as its first line, once', () => {
+    const chunk = (fileName: string, facadeModuleId: string | null, code: string) => ({
+      type: 'chunk' as const,
+      fileName,
+      isEntry: false,
+      facadeModuleId,
+      imports: [],
+      code,
+    })
+    const bundle = {
+      'index.js': chunk('index.js', '/app/src/main.ts', 'import"./a.js";'),
+      'charts.js': chunk('charts.js', '/app/src/platform/charts.ts', 'export{};'),
+      'engine.js': chunk('engine.js', '/app/src/platform/chartsEngine.ts', 'import{n}from"./r.js";'),
+    }
+    expect(hintChartEngine(bundle)).toBe('engine.js')
+    hintChartEngine(bundle)
+    expect(bundle['engine.js'].code).toBe(COMPILE_ALL + 'import{n}from"./r.js";')
+    expect(COMPILE_ALL).toBe('//# allFunctionsCalledOnLoad\n')
+    expect([bundle['index.js'].code, bundle['charts.js'].code]).toEqual(['import"./a.js";', 'export{};'])
+    expect(hintChartEngine({ 'index.js': bundle['index.js'] })).toBeUndefined()
   })
 
   it('asks for a first screen’s pictures as images, its chunks as modules and its styles as styles', () => {

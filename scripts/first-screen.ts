@@ -121,6 +121,22 @@ export function chartEngineFiles(bundle: Bundle): string[] {
   return engine ? [...closure(bundle, engine.fileName)].filter((f) => !inEntry.has(f)) : []
 }
 
+// V8 compiles a function when it first runs, on the main thread; with this comment at its top a file has
+// every function compiled while it streams in, on a background thread. The engine's are nearly all run
+// for the first chart, and compiling them then cost about as long again as the drawing itself.
+export const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
+
+/** the chart engine's own chunk, told to be compiled as it arrives */
+export function hintChartEngine(bundle: Bundle): string | undefined {
+  const engine = Object.values(bundle).find(
+    (c): c is Chunk & { code: string } =>
+      c.type === 'chunk' && !!c.facadeModuleId?.endsWith('/src/platform/chartsEngine.ts'),
+  )
+  if (!engine) return
+  if (!engine.code.startsWith(COMPILE_ALL)) engine.code = COMPILE_ALL + engine.code
+  return engine.fileName
+}
+
 export const ICON_FONT_ASSET = 'icon-font.css'
 
 /** Vant's icon styles without their font face (an inline font of some 28 KiB gz), and that font face */
@@ -227,5 +243,13 @@ export function firstScreen(): Plugin[] {
       },
     },
   }
-  return [iconFont, page]
+  // after minifying, which drops comments
+  const engineHint: Plugin = {
+    name: 'qv-chart-engine-hint',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      hintChartEngine(bundle as unknown as Bundle)
+    },
+  }
+  return [iconFont, page, engineHint]
 }
