@@ -4,7 +4,7 @@ import {
   firstScreenFiles,
   firstScreenJs,
   firstScreenScript,
-  hintChartEngine,
+  hintFirstScreens,
   pagePictures,
   placeAfterEntry,
   splitIconFont,
@@ -61,26 +61,34 @@ describe('the built page', () => {
     expect(added).toEqual(['/assets/home-z.js'])
   })
 
-  it('has only the chart engine compiled as it arrives, with the hint as its first line, once', () => {
-    const chunk = (fileName: string, facadeModuleId: string | null, code: string) => ({
+  it('has what first screens load compiled as it arrives, the chart engine too, with the hint once at the top', () => {
+    const chunk = (
+      fileName: string,
+      facadeModuleId: string | null,
+      code: string,
+      imports: string[] = [],
+    ) => ({
       type: 'chunk' as const,
       fileName,
-      isEntry: false,
+      isEntry: fileName === 'index.js',
       facadeModuleId,
-      imports: [],
+      imports,
       code,
     })
     const bundle = {
       'index.js': chunk('index.js', '/app/src/main.ts', 'import"./a.js";'),
-      'charts.js': chunk('charts.js', '/app/src/platform/charts.ts', 'export{};'),
+      'loaders.js': chunk('loaders.js', '/app/src/platform/pageLoaders.ts', 'export{};', ['index.js']),
+      'mall.js': chunk('mall.js', '/app/src/pages/goods/exchange.vue', 'export{};', ['index.js']),
       'engine.js': chunk('engine.js', '/app/src/platform/chartsEngine.ts', 'import{n}from"./r.js";'),
+      'scan.js': chunk('scan.js', '/app/node_modules/jsqr/dist/jsQR.js', 'export{};'),
     }
-    expect(hintChartEngine(bundle)).toBe('engine.js')
-    hintChartEngine(bundle)
+    expect(hintFirstScreens(bundle)).toEqual(['engine.js', 'index.js', 'loaders.js', 'mall.js'])
+    hintFirstScreens(bundle)
     expect(bundle['engine.js'].code).toBe(COMPILE_ALL + 'import{n}from"./r.js";')
+    expect(bundle['mall.js'].code).toBe(COMPILE_ALL + 'export{};')
     expect(COMPILE_ALL).toBe('//# allFunctionsCalledOnLoad\n')
-    expect([bundle['index.js'].code, bundle['charts.js'].code]).toEqual(['import"./a.js";', 'export{};'])
-    expect(hintChartEngine({ 'index.js': bundle['index.js'] })).toBeUndefined()
+    // fetched only on demand: compiled as it runs
+    expect(bundle['scan.js'].code).toBe('export{};')
   })
 
   it('asks for a first screen’s pictures as images, its chunks as modules and its styles as styles', () => {
@@ -105,6 +113,49 @@ describe('the built page', () => {
       { rel: 'stylesheet', href: '/assets/one-login-b.css' },
       { rel: 'preload', as: 'image', href: '/static/img/login/logo.svg' },
     ])
+  })
+
+  it.each([
+    [
+      'signed in, on a screen with a plan',
+      'first-token',
+      '#/pages/goods/exchange',
+      ['ask GET /api/user/a?x=1', 'link'],
+    ],
+    ['signed in, on a screen without one', 'first-token', '#/pages/task/task', ['link']],
+    // the login screen opens instead
+    ['signed out', null, '#/pages/goods/exchange', ['link']],
+  ])('asks the first questions %s, before the chunks', async (_, token, hash, seen) => {
+    const events: string[] = []
+    const answers = new Map()
+    const win = {
+      history: { state: null },
+      location: { hash },
+      localStorage: { getItem: () => (token === null ? null : JSON.stringify(token)) },
+      document: { createElement: () => ({}), head: { appendChild: () => events.push('link') } },
+      fetch: (url: string, init: RequestInit) => {
+        events.push(`ask ${init.method} ${url}`)
+        expect(init.headers).toEqual({ qvToken: 'first-token', platform: 'app' })
+        return Promise.resolve(new Response('{"code":0}'))
+      },
+      qvEarly: answers,
+    } as Record<string, unknown>
+    const script = firstScreenScript(
+      '/',
+      ['assets/x.js'],
+      { 'pages/task/task': [0], 'pages/goods/exchange': [0], 'pages/login/one-login': [0] },
+      undefined,
+      [],
+      {
+        plans: { 'pages/goods/exchange': [{ method: 'GET', path: 'a', data: { x: 1 } }] },
+        base: '/api/user/',
+        timeout: 1000,
+      },
+    )
+    new Function(...Object.keys(win), 'window', script)(...Object.values(win), win)
+    expect(events).toEqual(seen)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(answers.size).toBe(seen.length > 1 ? 1 : 0)
   })
 
   it.each([

@@ -122,19 +122,21 @@ export function chartEngineFiles(bundle: Bundle): string[] {
 }
 
 // V8 compiles a function when it first runs, on the main thread; with this comment at its top a file has
-// every function compiled while it streams in, on a background thread. The engine's are nearly all run
-// for the first chart, and compiling them then cost about as long again as the drawing itself.
+// every function compiled while it streams in, on a background thread. A first screen runs nearly all
+// of its files at once as it opens (the chart engine's for its first chart), and compiling them then
+// cost about as long again as running them.
 export const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
 
-/** the chart engine's own chunk, told to be compiled as it arrives */
-export function hintChartEngine(bundle: Bundle): string | undefined {
-  const engine = Object.values(bundle).find(
-    (c): c is Chunk & { code: string } =>
-      c.type === 'chunk' && !!c.facadeModuleId?.endsWith('/src/platform/chartsEngine.ts'),
-  )
-  if (!engine) return
-  if (!engine.code.startsWith(COMPILE_ALL)) engine.code = COMPILE_ALL + engine.code
-  return engine.fileName
+/** the chunks some first screen loads (the chart engine with the charts' screens), told to be compiled
+ * as they arrive; what is fetched only on demand (the scanner, the editor, maps, QR codes) is not */
+export function hintFirstScreens(bundle: Bundle): string[] {
+  const files = new Set([...Object.values(firstScreenJs(bundle)).flat(), ...chartEngineFiles(bundle)])
+  for (const f of files) {
+    const c = bundle[f] as (Chunk & { code?: string }) | undefined
+    if (c?.type === 'chunk' && typeof c.code === 'string' && !c.code.startsWith(COMPILE_ALL))
+      c.code = COMPILE_ALL + c.code
+  }
+  return [...files].sort()
 }
 
 export const ICON_FONT_ASSET = 'icon-font.css'
@@ -244,12 +246,12 @@ export function firstScreen(): Plugin[] {
     },
   }
   // after minifying, which drops comments
-  const engineHint: Plugin = {
-    name: 'qv-chart-engine-hint',
+  const compileHint: Plugin = {
+    name: 'qv-compile-hint',
     apply: 'build',
     generateBundle(_, bundle) {
-      hintChartEngine(bundle as unknown as Bundle)
+      hintFirstScreens(bundle as unknown as Bundle)
     },
   }
-  return [iconFont, page, engineHint]
+  return [iconFont, page, compileHint]
 }
