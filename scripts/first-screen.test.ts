@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  CHUNKS_WAIT,
   COMPILE_ALL,
   firstScreenFiles,
   firstScreenJs,
@@ -7,6 +8,7 @@ import {
   hintFirstScreens,
   pagePictures,
   placeAfterEntry,
+  plansThatFollow,
   splitIconFont,
 } from './first-screen'
 
@@ -115,47 +117,83 @@ describe('the built page', () => {
     ])
   })
 
+  const follow = [
+    { method: 'GET' as const, path: 'a', data: { x: 1 } },
+    { method: 'GET' as const, path: 'b', data: { y: { $reply: [0, 'content', 'y'] } } },
+  ]
   it.each([
     [
-      'signed in, on a screen with a plan',
+      'a plan, before the chunks',
       'first-token',
       '#/pages/goods/exchange',
-      ['ask GET /api/user/a?x=1', 'link'],
+      'plain',
+      0,
+      ['ask /api/user/a?x=1', 'link'],
     ],
-    ['signed in, on a screen without one', 'first-token', '#/pages/task/task', ['link']],
+    [
+      'a plan that asks after an answer, the chunks once it has',
+      'first-token',
+      '#/pages/goods/exchange',
+      'follow',
+      0,
+      ['ask /api/user/a?x=1', 'ask /api/user/b?y=7', 'link'],
+    ],
+    [
+      'such a plan left without answers, the chunks after the wait',
+      'first-token',
+      '#/pages/goods/exchange',
+      'follow',
+      400,
+      ['ask /api/user/a?x=1', 'link'],
+    ],
+    ['no plan for the screen, just the chunks', 'first-token', '#/pages/task/task', 'plain', 0, ['link']],
     // the login screen opens instead
-    ['signed out', null, '#/pages/goods/exchange', ['link']],
-  ])('asks the first questions %s, before the chunks', async (_, token, hash, seen) => {
+    [
+      'nothing signed out but the login screen’s chunks',
+      null,
+      '#/pages/goods/exchange',
+      'plain',
+      0,
+      ['link'],
+    ],
+  ])('asks %s', async (_, token, hash, kind, never, seen) => {
     const events: string[] = []
-    const answers = new Map()
     const win = {
       history: { state: null },
       location: { hash },
       localStorage: { getItem: () => (token === null ? null : JSON.stringify(token)) },
       document: { createElement: () => ({}), head: { appendChild: () => events.push('link') } },
       fetch: (url: string, init: RequestInit) => {
-        events.push(`ask ${init.method} ${url}`)
+        events.push(`ask ${url}`)
         expect(init.headers).toEqual({ qvToken: 'first-token', platform: 'app' })
-        return Promise.resolve(new Response('{"code":0}'))
+        if (never) return new Promise(() => undefined)
+        return Promise.resolve(new Response('{"code":0,"content":{"y":7}}'))
       },
-      qvEarly: answers,
+      qvEarly: new Map(),
     } as Record<string, unknown>
+    const plan = kind === 'follow' ? follow : follow.slice(0, 1)
     const script = firstScreenScript(
       '/',
       ['assets/x.js'],
       { 'pages/task/task': [0], 'pages/goods/exchange': [0], 'pages/login/one-login': [0] },
       undefined,
       [],
-      {
-        plans: { 'pages/goods/exchange': [{ method: 'GET', path: 'a', data: { x: 1 } }] },
-        base: '/api/user/',
-        timeout: 1000,
-      },
+      { plans: { 'pages/goods/exchange': plan }, base: '/api/user/', timeout: 1000 },
     )
     new Function(...Object.keys(win), 'window', script)(...Object.values(win), win)
+    await new Promise((r) => setTimeout(r, never || 20))
     expect(events).toEqual(seen)
-    await new Promise((r) => setTimeout(r, 0))
-    expect(answers.size).toBe(seen.length > 1 ? 1 : 0)
+  })
+
+  it('holds the chunks only for plans that ask once an answer has come', () => {
+    expect(
+      plansThatFollow({
+        home: [{ method: 'GET', path: 'a', pictures: [['content', 0, 'pic']] }],
+        mall: follow,
+        ledger: [follow[0], { method: 'POST', path: 'c' }],
+      }),
+    ).toEqual(['home', 'mall'])
+    expect(CHUNKS_WAIT).toBeLessThanOrEqual(300)
   })
 
   it.each([

@@ -9,7 +9,14 @@ import { appConfig, routes } from '../src/pages.ts'
 import { firstRoute } from '../src/platform/firstRoute.ts'
 import { barShapeOf } from '../src/platform/barShape.ts'
 import { isInlined, rewrites } from './inline-pictures.ts'
-import { askPlan, EARLY_FRESH, earlyKey, tokenText, type EarlyPlan } from '../src/platform/earlyAsk.ts'
+import {
+  askPlan,
+  EARLY_FRESH,
+  earlyKey,
+  tokenText,
+  type EarlyPlan,
+  type FromReply,
+} from '../src/platform/earlyAsk.ts'
 import { FIRST_QUESTIONS } from '../src/pages/firstQuestions.ts'
 import { readSettings } from '../src/settings.ts'
 
@@ -156,13 +163,32 @@ export interface EarlyQuestions {
   timeout: number
 }
 
-/** the first questions of the launch's route, asked as the request layer would ask them; before the
- * chunks, so they hold connections first: a question's answer is a few hundred bytes */
+/** how long a first screen's chunks wait at most for the questions that follow an answer */
+export const CHUNKS_WAIT = 300
+
+/** the routes whose plan asks something once an answer has come: a question reading a reply, or a
+ * picture the reply names */
+export function plansThatFollow(plans: Record<string, EarlyPlan>): string[] {
+  return Object.keys(plans).filter((r) =>
+    plans[r].some(
+      (s) => s.pictures?.length || Object.values(s.data ?? {}).some((v) => !!(v as FromReply)?.$reply),
+    ),
+  )
+}
+
+/**
+ * The first questions of the launch's route, asked as the request layer would ask them, before the
+ * chunks: an answer is a few hundred bytes. What a plan asks once an answer has come would queue behind
+ * the chunks on the few connections there are, so for such a plan the chunks wait until it has asked
+ * everything (CHUNKS_WAIT at most); the link stays full meanwhile with the entry. Then `go()`.
+ */
 function earlyJs(e: EarlyQuestions | undefined): string {
-  if (!e) return ''
+  if (!e) return 'go();'
   const env = `{base:${JSON.stringify(e.base)},token:(${tokenText.toString()})(localStorage.getItem('token')),
 answers:window.qvEarly||(window.qvEarly=new Map()),timeout:${e.timeout},fresh:${EARLY_FRESH},key:${earlyKey.toString()}}`
-  return `var p=${JSON.stringify(e.plans)};if(t&&p[r])(${askPlan.toString()})(p[r],${env}).catch(function(){});`
+  return `var p=${JSON.stringify(e.plans)},w=${JSON.stringify(plansThatFollow(e.plans))};
+if(t&&p[r]){var a=(${askPlan.toString()})(p[r],${env}).catch(function(){});
+if(w.indexOf(r)>=0){Promise.race([a,new Promise(function(z){setTimeout(z,${CHUNKS_WAIT})})]).then(go);return}}go();`
 }
 
 export function firstScreenScript(
@@ -182,10 +208,11 @@ export function firstScreenScript(
   return `(function(){${laterJs}try{var m=${JSON.stringify(map)},f=${JSON.stringify(files)},s=history.state,
 u=s&&s.qv&&s.url||location.hash.slice(1),t=localStorage.getItem('token')!==null,
 r=(${firstRoute.toString()})(u,t,function(k){return Object.prototype.hasOwnProperty.call(m,k)},${JSON.stringify(appConfig.entryPage)});
-${earlyJs(early)}(m[r]||[]).forEach(function(i){var l=document.createElement('link'),h=f[i];
+function go(){(m[r]||[]).forEach(function(i){var l=document.createElement('link'),h=f[i];
 if(/\\.css$/.test(h))l.rel='stylesheet';else if(/\\.js$/.test(h)){l.rel='modulepreload';l.crossOrigin=''}
 else{l.rel='preload';l.as='image'}
-l.href=${JSON.stringify(base)}+h;document.head.appendChild(l)})}catch(e){}})()`
+l.href=${JSON.stringify(base)}+h;document.head.appendChild(l)})}
+${earlyJs(early)}}catch(e){}})()`
 }
 
 /** inserts the script right after the entry's module script, else at the head's end */
