@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chartOption, createChart, viewWindow, type ChartCfg } from './charts'
 
 const made = vi.hoisted(() => [] as { disposed: boolean; options: number }[])
+// a canvas without a drawing context makes the library's own dispose throw
+const lost = vi.hoisted(() => ({ context: false }))
 
 // the library is out of reach here (its module is replaced for the whole file): a stand-in draws one
 // canvas and records what it is asked
@@ -19,6 +21,7 @@ vi.mock('./chartsEngine', () => ({
       dispatchAction: () => undefined,
       dispose: () => {
         rec.disposed = true
+        if (lost.context) throw new TypeError("Cannot read properties of null (reading 'clearRect')")
         el.replaceChildren()
       },
     }
@@ -110,6 +113,20 @@ describe('chart option', () => {
 
 describe('a chart leaving', () => {
   beforeEach(() => void (made.length = 0))
+
+  it('disposed while its canvas has no drawing context, it still lets its page go', async () => {
+    const el = document.createElement('div')
+    const chart = createChart(el, base)
+    await chart.ready
+    const canvas = el.querySelector('canvas') as HTMLCanvasElement
+    lost.context = true
+    try {
+      expect(() => chart.dispose()).not.toThrow()
+    } finally {
+      lost.context = false
+    }
+    expect([canvas.width, canvas.height]).toEqual([0, 0])
+  })
 
   it('disposed before the library arrives, it is never made', async () => {
     const chart = createChart(document.createElement('div'), base)

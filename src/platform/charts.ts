@@ -234,7 +234,11 @@ export function createChart(el: HTMLElement, cfg: ChartCfg): ChartHandle {
       disposed = true
       // the library keeps the last canvas it drew on in a shared path: emptied, it holds no pixels
       const canvases = Array.from(el.querySelectorAll('canvas'))
-      chart?.dispose()
+      try {
+        chart?.dispose()
+      } catch {
+        // a canvas without a drawing context cannot be cleared; its page must still be able to go
+      }
       chart = null
       for (const c of canvases) c.width = c.height = 0
     },
