@@ -12,6 +12,23 @@ import {
   splitIconFont,
 } from './first-screen'
 
+/** a chunk of a built bundle, as the build hands it to the plugins */
+const chunk = (
+  fileName: string,
+  facadeModuleId: string | null,
+  imports: string[] = [],
+  css: string[] = [],
+  code = '',
+) => ({
+  type: 'chunk' as const,
+  fileName,
+  isEntry: fileName === 'index.js',
+  facadeModuleId,
+  imports,
+  viteMetadata: { importedCss: new Set(css) },
+  code,
+})
+
 describe('the built page', () => {
   const html = `<head>
     <script type="module" crossorigin src="/assets/index-a.js"></script>
@@ -64,25 +81,12 @@ describe('the built page', () => {
   })
 
   it('has what first screens load compiled as it arrives, the chart engine too, with the hint once at the top', () => {
-    const chunk = (
-      fileName: string,
-      facadeModuleId: string | null,
-      code: string,
-      imports: string[] = [],
-    ) => ({
-      type: 'chunk' as const,
-      fileName,
-      isEntry: fileName === 'index.js',
-      facadeModuleId,
-      imports,
-      code,
-    })
     const bundle = {
-      'index.js': chunk('index.js', '/app/src/main.ts', 'import"./a.js";'),
-      'loaders.js': chunk('loaders.js', '/app/src/platform/pageLoaders.ts', 'export{};', ['index.js']),
-      'mall.js': chunk('mall.js', '/app/src/pages/goods/exchange.vue', 'export{};', ['index.js']),
-      'engine.js': chunk('engine.js', '/app/src/platform/chartsEngine.ts', 'import{n}from"./r.js";'),
-      'scan.js': chunk('scan.js', '/app/node_modules/jsqr/dist/jsQR.js', 'export{};'),
+      'index.js': chunk('index.js', '/app/src/main.ts', [], [], 'import"./a.js";'),
+      'loaders.js': chunk('loaders.js', '/app/src/platform/pageLoaders.ts', ['index.js'], [], 'export{};'),
+      'mall.js': chunk('mall.js', '/app/src/pages/goods/exchange.vue', ['index.js'], [], 'export{};'),
+      'engine.js': chunk('engine.js', '/app/src/platform/chartsEngine.ts', [], [], 'import{n}from"./r.js";'),
+      'scan.js': chunk('scan.js', '/app/node_modules/jsqr/dist/jsQR.js', [], [], 'export{};'),
     }
     expect(hintFirstScreens(bundle)).toEqual(['engine.js', 'index.js', 'loaders.js', 'mall.js'])
     hintFirstScreens(bundle)
@@ -215,19 +219,6 @@ describe('the built page', () => {
   })
 
   it('counts what a first screen fetches: the entry, the page with its imports and the frame parts, no styles', () => {
-    const chunk = (
-      fileName: string,
-      facadeModuleId: string | null,
-      imports: string[] = [],
-      css: string[] = [],
-    ) => ({
-      type: 'chunk' as const,
-      fileName,
-      isEntry: fileName === 'index.js',
-      facadeModuleId,
-      imports,
-      viteMetadata: { importedCss: new Set(css) },
-    })
     const bundle = {
       'index.js': chunk('index.js', '/app/src/main.ts', ['vue.js']),
       'vue.js': chunk('vue.js', null),
