@@ -60,6 +60,7 @@ describe('the built page', () => {
       location: { hash: '' },
       localStorage: { getItem: () => null },
       document: {
+        getElementsByTagName: () => [],
         createElement: () => ({}) as { href?: string },
         head: { appendChild: (l: { href: string }) => added.push(l.href) },
       },
@@ -104,6 +105,7 @@ describe('the built page', () => {
       location: { hash: '#/pages/login/one-login' },
       localStorage: { getItem: () => null },
       document: {
+        getElementsByTagName: () => [],
         createElement: () => ({}),
         head: { appendChild: (l: Record<string, string>) => links.push({ ...l }) },
       },
@@ -119,6 +121,23 @@ describe('the built page', () => {
       { rel: 'stylesheet', href: '/assets/one-login-b.css' },
       { rel: 'preload', as: 'image', href: '/static/img/login/logo.svg' },
     ])
+  })
+
+  it('adds no link the app has added already', () => {
+    const added: string[] = []
+    const win = {
+      history: { state: null },
+      location: { hash: '#/pages/login/one-login' },
+      localStorage: { getItem: () => null },
+      document: {
+        getElementsByTagName: () => [{ href: '/assets/a.js' }],
+        createElement: () => ({}) as { href?: string },
+        head: { appendChild: (l: { href: string }) => added.push(l.href) },
+      },
+    } as Record<string, unknown>
+    const script = firstScreenScript('/', ['assets/a.js', 'assets/b.js'], { 'pages/login/one-login': [0, 1] })
+    new Function(...Object.keys(win), 'window', script)(...Object.values(win), win)
+    expect(added).toEqual(['/assets/b.js'])
   })
 
   const follow = [
@@ -166,7 +185,11 @@ describe('the built page', () => {
       history: { state: null },
       location: { hash },
       localStorage: { getItem: () => (token === null ? null : JSON.stringify(token)) },
-      document: { createElement: () => ({}), head: { appendChild: () => events.push('link') } },
+      document: {
+        getElementsByTagName: () => [],
+        createElement: () => ({}),
+        head: { appendChild: () => events.push('link') },
+      },
       fetch: (url: string, init: RequestInit) => {
         events.push(`ask ${url}`)
         expect(init.headers).toEqual({ qvToken: 'first-token', platform: 'app' })

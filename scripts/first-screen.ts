@@ -182,6 +182,8 @@ export function plansThatFollow(plans: Record<string, EarlyPlan>): string[] {
  * the chunks on the few connections there are, so for such a plan the chunks wait until it has asked
  * everything (CHUNKS_WAIT at most); the link stays full meanwhile with the entry. Then `go()`.
  */
+// (a link the app has added meanwhile, its own preload of a chunk, is not added twice: compared as
+// resolved addresses, as the app's preload compares them)
 function earlyJs(e: EarlyQuestions | undefined): string {
   if (!e) return 'go();'
   const env = `{base:${JSON.stringify(e.base)},token:(${tokenText.toString()})(localStorage.getItem('token')),
@@ -208,10 +210,11 @@ export function firstScreenScript(
   return `(function(){${laterJs}try{var m=${JSON.stringify(map)},f=${JSON.stringify(files)},s=history.state,
 u=s&&s.qv&&s.url||location.hash.slice(1),t=localStorage.getItem('token')!==null,
 r=(${firstRoute.toString()})(u,t,function(k){return Object.prototype.hasOwnProperty.call(m,k)},${JSON.stringify(appConfig.entryPage)});
-function go(){(m[r]||[]).forEach(function(i){var l=document.createElement('link'),h=f[i];
+function go(){(m[r]||[]).forEach(function(i){var h=f[i],l=document.createElement('link'),k=document.getElementsByTagName('link'),j;
+l.href=${JSON.stringify(base)}+h;for(j=0;j<k.length;j++)if(k[j].href===l.href)return;
 if(/\\.css$/.test(h))l.rel='stylesheet';else if(/\\.js$/.test(h)){l.rel='modulepreload';l.crossOrigin=''}
 else{l.rel='preload';l.as='image'}
-l.href=${JSON.stringify(base)}+h;document.head.appendChild(l)})}
+document.head.appendChild(l)})}
 ${earlyJs(early)}}catch(e){}})()`
 }
 
