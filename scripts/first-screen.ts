@@ -4,7 +4,7 @@
 // own tag: a script after a stylesheet would wait for that stylesheet first.
 import fs from 'node:fs'
 import path from 'node:path'
-import type { Plugin } from 'vite'
+import { minifySync, type Plugin } from 'vite'
 import { appConfig, routes } from '../src/pages.ts'
 import { firstRoute } from '../src/platform/firstRoute.ts'
 import { barShapeOf } from '../src/platform/barShape.ts'
@@ -261,17 +261,16 @@ export function firstScreen(): Plugin[] {
         const font = Object.values(ctx.bundle).find(
           (a) => a.type === 'asset' && (a.names ?? []).includes(ICON_FONT_ASSET),
         )
-        return placeAfterEntry(
-          html,
-          firstScreenScript(
-            base,
-            files,
-            map,
-            font?.fileName,
-            chartEngineFiles(ctx.bundle as unknown as Bundle),
-            { plans: FIRST_QUESTIONS, base: userBase, timeout: appConfig.networkTimeout.request },
-          ),
+        const script = firstScreenScript(
+          base,
+          files,
+          map,
+          font?.fileName,
+          chartEngineFiles(ctx.bundle as unknown as Bundle),
+          { plans: FIRST_QUESTIONS, base: userBase, timeout: appConfig.networkTimeout.request },
         )
+        // every launch reads it before anything else
+        return placeAfterEntry(html, minifySync('first-screen.js', script).code.trim())
       },
     },
   }

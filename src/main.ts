@@ -16,9 +16,10 @@ import { initialUrl, navigateBack, navigateTo, reLaunch, startHistory, switchTab
 import { STAND_IN_BUILD, settings } from './settings'
 import { askFirstQuestions } from './pages/launchQuestions'
 
-// The launch gate decides before anything mounts, so the first screen's chunk is on its way at once,
-// and so are its first questions.
-void askFirstQuestions(launchUrl(initialUrl()))
+// The launch gate decides before anything mounts, so the first screen's chunk is on its way at once.
+// A built page's first script has asked the first screen's first questions already; a development
+// server runs none, so the entry asks them there.
+if (import.meta.env.DEV) void askFirstQuestions(launchUrl(initialUrl()))
 const started = coldStart(initialUrl())
 
 const app = createApp(App)
