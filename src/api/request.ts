@@ -94,16 +94,13 @@ export const earlyAnswers: Map<string, EarlyAnswer> = ((
   globalThis as { qvEarly?: Map<string, EarlyAnswer> }
 ).qvEarly ??= new Map())
 
-function optionsFor(cfg: RequestConfig, data?: object | null, extra?: SignHeaders): RequestOptions {
-  const { header, cookies } = headersFor(cfg, extra)
-  return { url: cfg.rootUrl + cfg.url, method: cfg.method, data: data ?? undefined, header, cookies }
-}
-
 /** a reply is JSON or text, so a round trip copies it whole */
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 /** the early answer to this very request, if one is on its way or fresh */
 function takeEarly(o: RequestOptions): Promise<HttpResponse> | undefined {
+  // past the launch there is none: a request then pays nothing for the look-up
+  if (!earlyAnswers.size) return undefined
   const now = Date.now()
   for (const [k, e] of earlyAnswers)
     if (e.at !== undefined && now - e.at > EARLY_FRESH) earlyAnswers.delete(k)
@@ -121,7 +118,8 @@ export function entryConfig(entry: object): RequestConfig | undefined {
 export function apiRequest<Res = unknown, Data = unknown>(cfg: RequestConfig): Entry<object, Res, Data> {
   const entry = (data?: object | null, extra?: SignHeaders): Promise<ApiResponse<Res, Data>> => {
     const store = useLoginStore()
-    const o = optionsFor(cfg, data, extra)
+    const { header, cookies } = headersFor(cfg, extra)
+    const o = { url: cfg.rootUrl + cfg.url, method: cfg.method, data: data ?? undefined, header, cookies }
     store.acRequestAdd()
     return (takeEarly(o) ?? request(o)).then(
       (res) => {
